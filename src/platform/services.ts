@@ -1,0 +1,164 @@
+// Device services. Screens and the backend client reach the device only
+// through these interfaces; `installServices` puts the real implementations
+// in place at start-up, and tests install the in-memory doubles of memory.ts.
+import type { ReactElement } from 'react';
+
+/** Key-value store with text values. Writing `undefined` removes the key. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string | undefined): Promise<void>;
+}
+
+/** One form field as sent: name and text value, in the order given. */
+export type FormField = readonly [name: string, value: string];
+
+export interface HttpReply {
+  status: number;
+  /** The reply's content type, lower case, without parameters ("" when none). */
+  contentType: string;
+  body: string;
+}
+
+/** A file chosen on the device. `path` is its local path; the part's file name is its last segment. */
+export interface PickedFile {
+  path: string;
+  read(): Promise<Blob>;
+}
+
+export interface HttpTransport {
+  /** POST of url-encoded fields; `null` posts no body at all. Throws on a transport failure. */
+  postForm(url: string, fields: readonly FormField[] | null): Promise<HttpReply>;
+  /** POST of multipart form data: the fields in order, then the optional "attachment" part. */
+  postMultipart(url: string, fields: readonly FormField[], file?: PickedFile): Promise<HttpReply>;
+}
+
+export interface FilePicker {
+  /** One file of any type; undefined when the user cancels. */
+  pickFile(): Promise<PickedFile | undefined>;
+}
+
+export interface UrlLauncher {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<boolean>;
+}
+
+/** Thrown by RemoteConfig.fetch when the service throttles fetching. */
+export class ThrottledError extends Error {
+  constructor() {
+    super('remote configuration fetch throttled');
+    this.name = 'ThrottledError';
+  }
+}
+
+export interface RemoteConfig {
+  /** Fetches the published values unless the cached ones are younger than maxAgeMs. */
+  fetch(maxAgeMs: number): Promise<void>;
+  activate(): Promise<void>;
+  /** The activated value of a key as text; "" when the key is not published. */
+  getString(key: string): string;
+}
+
+export interface PackageInfo {
+  /** The installed version text, such as 1.0.13. */
+  version(): Promise<string>;
+}
+
+export type PlatformName = 'android' | 'ios' | 'web';
+
+export interface DeviceInfo {
+  platform(): PlatformName;
+}
+
+/** A page on the stack: a component with its constructor values. */
+export interface Page {
+  readonly name: string;
+  render(): ReactElement;
+}
+
+export interface PageStack {
+  /** Pushes a page; resolves with what it pops with (undefined for system Back or replace). */
+  push<R = unknown>(page: Page): Promise<R | undefined>;
+  /** Closes the top page with a result. */
+  pop(result?: unknown): void;
+  /** Makes the page the only one on the stack. */
+  replaceAll(page: Page): void;
+  /** Names of the pages, bottom first. */
+  names(): string[];
+}
+
+export interface SheetHandle {
+  /** Closes this sheet if it is still open; never touches anything else. */
+  close(): void;
+  readonly open: boolean;
+}
+
+export interface AlertButton {
+  text: string;
+  /** Runs on tap; the dialog closes first unless keepOpen is set. */
+  handler?: () => void;
+  keepOpen?: boolean;
+}
+
+export interface AlertOptions {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+  /** A tap outside closes the dialog (default true). */
+  dismissible?: boolean;
+  /** Draw the title in the notice style (grey, bold). */
+  noticeTitle?: boolean;
+  /** Called once the dialog is closed, by a button or by a tap outside. */
+  onClosed?: () => void;
+}
+
+export interface AlertHandle {
+  close(): void;
+  readonly open: boolean;
+}
+
+export interface Overlays {
+  toast(message: string): void;
+  /** The modal "Please wait" sheet. */
+  progressSheet(): SheetHandle;
+  alert(options: AlertOptions): AlertHandle;
+  /** A snack bar shown for durationMs. */
+  snackbar(message: string, durationMs: number): void;
+  /** Closes the top-most overlay; false when none is open. */
+  closeTop(): boolean;
+}
+
+/** What a screen hands to operations that show overlays or change pages. */
+export interface BuildContext {
+  readonly nav: PageStack;
+  readonly overlays: Overlays;
+}
+
+export interface Services {
+  prefs: KeyValueStore;
+  secure: KeyValueStore;
+  http: HttpTransport;
+  files: FilePicker;
+  launcher: UrlLauncher;
+  remoteConfig: RemoteConfig;
+  packageInfo: PackageInfo;
+  device: DeviceInfo;
+  nav: PageStack;
+  overlays: Overlays;
+}
+
+let current: Services | undefined;
+
+export function installServices(services: Services): void {
+  current = services;
+}
+
+export function services(): Services {
+  if (!current) throw new Error('services are not installed');
+  return current;
+}
+
+/** The context of the app's one page stack and overlay host. */
+export function appContext(): BuildContext {
+  const s = services();
+  return { nav: s.nav, overlays: s.overlays };
+}
