@@ -1,0 +1,31 @@
+// The my-account screen.
+import type { ReactElement } from 'react';
+import { State, useScreenState } from '../platform/screenState';
+import { logout } from '../utils/api/storage';
+import { MenuPage } from '../views/menuPage';
+import { MdiGlyph } from '../views/mdiIcon';
+import { AccountMenu } from '../views/views';
+import styles from './Account.module.css';
+
+export class _Account extends State {
+  /** The logout confirmation; "YES" signs out and leaves the login screen alone on the stack. */
+  _showLogoutDialog(): void {
+    const context = this.context;
+    context.overlays.alert({
+      title: 'Logout',
+      message: 'Are you sure do you want to logout?',
+      buttons: [{ text: 'NO' }, { text: 'YES', keepOpen: true, handler: () => void logout(context) }],
+    });
+  }
+}
+
+export function Account(): ReactElement {
+  const state = useScreenState((w: object) => new _Account(w), {});
+  return (
+    <MenuPage title="My Account">
+      <button type="button" className={styles.tile} onClick={() => state._showLogoutDialog()}>
+        <AccountMenu icon={<MdiGlyph codePoint={983875} />} label="Logout" />
+      </button>
+    </MenuPage>
+  );
+}

@@ -1,0 +1,9 @@
+// The application screen.
+import type { ReactElement } from 'react';
+import type { OpenedFrom } from '../pages';
+import { MenuPage } from '../views/menuPage';
+
+export function Application({ from }: OpenedFrom): ReactElement {
+  void from; // kept: which screen opened this one
+  return <MenuPage title="Application" />;
+}

@@ -1,0 +1,7 @@
+// The videos screen.
+import type { ReactElement } from 'react';
+import { MenuPage } from '../views/menuPage';
+
+export function Video(): ReactElement {
+  return <MenuPage title="Videos" />;
+}

@@ -1,0 +1,162 @@
+// The real device services: Capacitor plugins on Android and iOS, browser APIs on the web.
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import type {
+  DeviceInfo, FilePicker, KeyValueStore, PackageInfo, PickedFile, PlatformName, RemoteConfig, UrlLauncher,
+} from './services';
+import { ThrottledError } from './services';
+
+declare global {
+  interface Window {
+    /** Lets the browser tests run the web build as if on a given platform. */
+    __TOLVANE_PLATFORM__?: PlatformName;
+  }
+}
+
+export const device: DeviceInfo = {
+  platform(): PlatformName {
+    const forced = typeof window !== 'undefined' ? window.__TOLVANE_PLATFORM__ : undefined;
+    if (forced) return forced;
+    const p = Capacitor.getPlatform();
+    return p === 'android' || p === 'ios' ? p : 'web';
+  },
+};
+
+export const preferences: KeyValueStore = {
+  async get(key) {
+    const { value } = await Preferences.get({ key });
+    return value ?? undefined;
+  },
+  async set(key, value) {
+    if (value === undefined) await Preferences.remove({ key });
+    else await Preferences.set({ key, value });
+  },
+};
+
+/**
+ * The secure store: Keychain on iOS, Keystore-backed storage on Android.
+ * The web has none, so there it falls back to the preferences store.
+ */
+export function secureStore(): KeyValueStore {
+  if (!Capacitor.isNativePlatform()) return preferences;
+  const plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  return {
+    async get(key) {
+      const store = await plugin;
+      const { value: keys } = await store.keys();
+      if (!keys.includes(key)) return undefined;
+      return (await store.get({ key })).value;
+    },
+    async set(key, value) {
+      const store = await plugin;
+      if (value === undefined) {
+        const { value: keys } = await store.keys();
+        if (keys.includes(key)) await store.remove({ key });
+      } else {
+        await store.set({ key, value });
+      }
+    },
+  };
+}
+
+export const packageInfo: PackageInfo = {
+  async version() {
+    if (Capacitor.isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
+      return (await App.getInfo()).version;
+    }
+    return __APP_VERSION__;
+  },
+};
+
+const SAFE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+function safeURL(url: string): URL | undefined {
+  try {
+    const parsed = new URL(url);
+    return SAFE_SCHEMES.has(parsed.protocol) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Opens http, https, tel and mailto links outside the client; anything else is refused quietly. */
+export const urlLauncher: UrlLauncher = {
+  async canLaunch(url) {
+    return safeURL(url) !== undefined;
+  },
+  async launch(url) {
+    const parsed = safeURL(url);
+    if (!parsed) return false;
+    if (Capacitor.isNativePlatform() && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url: parsed.href });
+      return true;
+    }
+    window.open(parsed.href, '_blank', 'noopener,noreferrer');
+    return true;
+  },
+};
+
+/** One file of any type, through the system's file chooser. */
+export const filePicker: FilePicker = {
+  pickFile() {
+    return new Promise<PickedFile | undefined>((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.addEventListener('change', () => {
+        const file = input.files?.[0];
+        resolve(file ? { path: file.name, read: async () => file } : undefined);
+      });
+      input.addEventListener('cancel', () => resolve(undefined));
+      input.click();
+    });
+  },
+};
+
+/**
+ * Remote configuration: a JSON document of published values at a URL.
+ * A fetch younger than the maximum age is not repeated; HTTP 429 means throttled.
+ */
+export class HttpRemoteConfig implements RemoteConfig {
+  private fetched: Record<string, unknown> = {};
+  private active: Record<string, unknown> = {};
+  private fetchedAt = -Infinity;
+  private readonly url: () => string;
+
+  constructor(url: () => string) {
+    this.url = url;
+  }
+
+  async fetch(maxAgeMs: number): Promise<void> {
+    if (Date.now() - this.fetchedAt < maxAgeMs) return;
+    const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit' });
+    if (response.status === 429) throw new ThrottledError();
+    if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
+    const doc: unknown = await response.json();
+    if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
+      throw new Error('remote configuration: not an object');
+    }
+    this.fetched = doc as Record<string, unknown>;
+    this.fetchedAt = Date.now();
+  }
+
+  async activate(): Promise<void> {
+    this.active = this.fetched;
+  }
+
+  getString(key: string): string {
+    const v = this.active[key];
+    return v === undefined || v === null ? '' : String(v);
+  }
+}
+
+/** Leaves the application (Android); elsewhere there is nothing to leave. */
+export async function exitApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
+    return;
+  }
+  document.documentElement.dataset.exited = 'true';
+}

@@ -1,0 +1,46 @@
+// The HTTP transport: form posts and multipart posts over fetch.
+import type { FormField, HttpReply, HttpTransport, PickedFile } from './services';
+
+async function readReply(response: Response): Promise<HttpReply> {
+  const type = response.headers.get('content-type') ?? '';
+  return {
+    status: response.status,
+    contentType: type.split(';')[0].trim().toLowerCase(),
+    body: await response.text(),
+  };
+}
+
+/** The last segment of a local path, the name the server sees for an upload. */
+export function baseName(path: string): string {
+  const parts = path.split(/[\\/]/);
+  return parts[parts.length - 1] || path;
+}
+
+export const fetchTransport: HttpTransport = {
+  async postForm(url: string, fields: readonly FormField[] | null): Promise<HttpReply> {
+    const init: RequestInit = { method: 'POST', credentials: 'omit', cache: 'no-store', redirect: 'error' };
+    if (fields !== null) {
+      const body = new URLSearchParams();
+      for (const [name, value] of fields) body.append(name, value);
+      init.body = body;
+    }
+    return readReply(await fetch(url, init));
+  },
+
+  async postMultipart(url: string, fields: readonly FormField[], file?: PickedFile): Promise<HttpReply> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    if (file) {
+      const data = await file.read();
+      form.append('attachment', new Blob([data], { type: 'application/octet-stream' }), baseName(file.path));
+    }
+    const reply = await readReply(
+      await fetch(url, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store', redirect: 'error' }),
+    );
+    // The multipart client delivers only 2xx and 304 replies.
+    if (!((reply.status >= 200 && reply.status < 300) || reply.status === 304)) {
+      throw new Error(`HTTP ${reply.status}`);
+    }
+    return reply;
+  },
+};

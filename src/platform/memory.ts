@@ -1,0 +1,235 @@
+// In-memory doubles of the device services, for tests.
+import type {
+  AlertHandle, AlertOptions, BuildContext, DeviceInfo, FilePicker, FormField, HttpReply, HttpTransport,
+  KeyValueStore, Overlays, Page, PackageInfo, PageStack, PickedFile, PlatformName, RemoteConfig, Services,
+  SheetHandle, UrlLauncher,
+} from './services';
+import { installServices, ThrottledError } from './services';
+import { fetchTransport } from './http';
+
+export class MemoryStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  /** When set, every operation fails with this error. */
+  failWith: Error | undefined;
+
+  async get(key: string): Promise<string | undefined> {
+    if (this.failWith) throw this.failWith;
+    return this.values.get(key);
+  }
+
+  async set(key: string, value: string | undefined): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+  }
+}
+
+export class RecordingSheet implements SheetHandle {
+  open = true;
+  close(): void {
+    this.open = false;
+  }
+  /** The user's dismissal (a tap on the dimmed area). */
+  dismiss(): void {
+    this.open = false;
+  }
+}
+
+export class RecordingAlert implements AlertHandle {
+  open = true;
+  readonly options: AlertOptions;
+  constructor(options: AlertOptions) {
+    this.options = options;
+  }
+  close(): void {
+    if (!this.open) return;
+    this.open = false;
+    this.options.onClosed?.();
+  }
+  /** Taps the button with this text. */
+  tap(text: string): void {
+    const button = this.options.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`no button ${text}`);
+    if (!button.keepOpen) this.close();
+    button.handler?.();
+  }
+  /** A tap outside the dialog. */
+  tapOutside(): void {
+    if (this.options.dismissible !== false) this.close();
+  }
+}
+
+export class RecordingOverlays implements Overlays {
+  readonly toasts: string[] = [];
+  readonly snackbars: string[] = [];
+  readonly sheets: RecordingSheet[] = [];
+  readonly alerts: RecordingAlert[] = [];
+
+  toast(message: string): void {
+    this.toasts.push(message);
+  }
+  progressSheet(): SheetHandle {
+    const sheet = new RecordingSheet();
+    this.sheets.push(sheet);
+    return sheet;
+  }
+  alert(options: AlertOptions): AlertHandle {
+    const alert = new RecordingAlert(options);
+    this.alerts.push(alert);
+    return alert;
+  }
+  snackbar(message: string): void {
+    this.snackbars.push(message);
+  }
+  closeTop(): boolean {
+    const alert = [...this.alerts].reverse().find((a) => a.open);
+    if (alert) {
+      alert.tapOutside();
+      return true;
+    }
+    const sheet = [...this.sheets].reverse().find((s) => s.open);
+    if (sheet) {
+      sheet.dismiss();
+      return true;
+    }
+    return false;
+  }
+  openSheets(): number {
+    return this.sheets.filter((s) => s.open).length;
+  }
+  openAlerts(): RecordingAlert[] {
+    return this.alerts.filter((a) => a.open);
+  }
+}
+
+interface MemoryEntry {
+  page: Page;
+  resolve: (value: unknown) => void;
+}
+
+export class MemoryNav implements PageStack {
+  readonly entries: MemoryEntry[] = [];
+  /** Every page ever pushed or made the root, in order. */
+  readonly history: Page[] = [];
+
+  push<R = unknown>(page: Page): Promise<R | undefined> {
+    this.history.push(page);
+    return new Promise<R | undefined>((resolve) => {
+      this.entries.push({ page, resolve: resolve as (value: unknown) => void });
+    });
+  }
+  pop(result?: unknown): void {
+    const entry = this.entries.pop();
+    entry?.resolve(result);
+  }
+  /** The system Back: closes the top page with no result. */
+  back(): void {
+    this.pop(undefined);
+  }
+  replaceAll(page: Page): void {
+    this.history.push(page);
+    const old = this.entries.splice(0);
+    this.entries.push({ page, resolve: () => {} });
+    for (const e of old) e.resolve(undefined);
+  }
+  names(): string[] {
+    return this.entries.map((e) => e.page.name);
+  }
+  top(): Page | undefined {
+    return this.entries.at(-1)?.page;
+  }
+}
+
+export class FakeRemoteConfig implements RemoteConfig {
+  published: Record<string, string> = {};
+  private fetched: Record<string, string> = {};
+  private active: Record<string, string> = {};
+  throttle = false;
+  unreachable = false;
+  async fetch(): Promise<void> {
+    if (this.throttle) throw new ThrottledError();
+    if (this.unreachable) throw new Error('remote configuration unreachable');
+    this.fetched = { ...this.published };
+  }
+  async activate(): Promise<void> {
+    this.active = { ...this.fetched };
+  }
+  getString(key: string): string {
+    return this.active[key] ?? '';
+  }
+}
+
+export class FakeLauncher implements UrlLauncher {
+  readonly launched: string[] = [];
+  async canLaunch(): Promise<boolean> {
+    return true;
+  }
+  async launch(url: string): Promise<boolean> {
+    this.launched.push(url);
+    return true;
+  }
+}
+
+export class FakeFilePicker implements FilePicker {
+  next: PickedFile | undefined;
+  async pickFile(): Promise<PickedFile | undefined> {
+    return this.next;
+  }
+}
+
+/** A transport that must not be used: for tests that make no request. */
+export const noHttp: HttpTransport = {
+  async postForm(url: string, _fields: readonly FormField[] | null): Promise<HttpReply> {
+    throw new Error(`unexpected request to ${url}`);
+  },
+  async postMultipart(url: string): Promise<HttpReply> {
+    throw new Error(`unexpected request to ${url}`);
+  },
+};
+
+export interface TestServices extends Services {
+  prefs: MemoryStore;
+  secure: MemoryStore;
+  overlays: RecordingOverlays;
+  nav: MemoryNav;
+  remoteConfig: FakeRemoteConfig;
+  launcher: FakeLauncher;
+  files: FakeFilePicker;
+  context: BuildContext;
+  setPlatform(platform: PlatformName): void;
+  setVersion(version: string): void;
+}
+
+/**
+ * Installs fresh doubles. HTTP goes through the real fetch transport unless
+ * `http` is given, so tests can talk to the stub backend.
+ */
+export function installTestServices(options: { http?: HttpTransport; platform?: PlatformName } = {}): TestServices {
+  let platform: PlatformName = options.platform ?? 'web';
+  let version = '1.0.13';
+  const device: DeviceInfo = { platform: () => platform };
+  const packageInfo: PackageInfo = { version: async () => version };
+  const overlays = new RecordingOverlays();
+  const nav = new MemoryNav();
+  const s: TestServices = {
+    prefs: new MemoryStore(),
+    secure: new MemoryStore(),
+    http: options.http ?? fetchTransport,
+    files: new FakeFilePicker(),
+    launcher: new FakeLauncher(),
+    remoteConfig: new FakeRemoteConfig(),
+    packageInfo,
+    device,
+    nav,
+    overlays,
+    context: { nav, overlays },
+    setPlatform: (p) => {
+      platform = p;
+    },
+    setVersion: (v) => {
+      version = v;
+    },
+  };
+  installServices(s);
+  return s;
+}

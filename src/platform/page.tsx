@@ -1,0 +1,45 @@
+// Pages for the page stack: a component with its constructor values.
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import type { Page } from './services';
+
+export function page<P extends object>(name: string, Component: ComponentType<P>, props: P): Page {
+  return { name, render: () => <Component {...props} /> };
+}
+
+type Module = Record<string, unknown>;
+
+/**
+ * A page whose code loads on first use. `load` imports the module; `exportName`
+ * names the component in it. The stack awaits the module before the page slides in.
+ */
+export function lazyPage<P extends object>(
+  exportName: string,
+  load: () => Promise<Module>,
+): (props: P) => Page & { load(): Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  const loadComponent = async (): Promise<ComponentType<P>> => {
+    if (!loaded) {
+      const mod = await load();
+      const component = mod[exportName] as ComponentType<P> | undefined;
+      if (!component) throw new Error(`module has no ${exportName}`);
+      loaded = component;
+    }
+    return loaded;
+  };
+  const Lazy = lazy(async () => ({ default: await loadComponent() }));
+  return (props: P) => ({
+    name: exportName,
+    load: async () => {
+      await loadComponent();
+    },
+    render: (): ReactElement => {
+      const Component = loaded;
+      if (Component) return <Component {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    },
+  });
+}

@@ -1,0 +1,41 @@
+// Settings of the client, supplied at build time (see .env.example).
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Resolves a server address against the page's origin and refuses cleartext:
+ * only https is accepted, except for loopback hosts during development and tests.
+ */
+export function checkedServerURL(value: string, origin: string): string {
+  const url = new URL(value, origin);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
+    throw new Error(`refusing a server address that is not https: ${url.origin}`);
+  }
+  return url.href;
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1';
+}
+
+let base: string | undefined;
+
+/** The server's base URL; its path ends in "/dealer/". Defaults to the stub backend beside the app. */
+export function baseURL(): string {
+  base ??= checkedServerURL(import.meta.env.VITE_BASE_URL || '/dealer/', pageOrigin());
+  return base;
+}
+
+/** Points the client at another server (tests, and the stub backend on a free port). */
+export function setBaseURL(url: string): void {
+  base = checkedServerURL(url, pageOrigin());
+}
+
+export function remoteConfigURL(): string {
+  return checkedServerURL(import.meta.env.VITE_REMOTE_CONFIG_URL || '/config/remote.json', pageOrigin());
+}
+
+export const playStoreURL =
+  import.meta.env.VITE_PLAY_STORE_URL || 'https://play.google.com/store/apps/details?id=com.tolvane.partner';
+export const appStoreURL = import.meta.env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/id0000000000';
+export const supportPhone = import.meta.env.VITE_SUPPORT_PHONE || '+910000000000';

@@ -1,0 +1,66 @@
+// The frame of a top-level screen: the top bar with the menu button and
+// title, the side menu sliding in from the start edge, and the body.
+import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { arrowBack, menu } from 'ionicons/icons';
+import { usePageEntry } from '../platform/nav';
+import { services } from '../platform/services';
+import { AppBarTitle } from './views';
+import { drawerView as DrawerView } from './drawerView';
+import styles from './menuPage.module.css';
+
+export interface MenuPageProps {
+  title: string;
+  /** Shows a back arrow instead of the menu (a list opened from the home screen). */
+  backArrow?: boolean;
+  /** Actions at the end of the top bar. */
+  actions?: ReactNode;
+  children?: ReactNode;
+}
+
+export function MenuPage({ title, backArrow, actions, children }: MenuPageProps): ReactElement {
+  const [open, setOpen] = useState(false);
+  const entry = usePageEntry();
+  const close = useCallback(() => setOpen(false), []);
+  useEffect(() => {
+    if (!entry || backArrow) return;
+    entry.closeDrawer = () => {
+      if (!open) return false;
+      setOpen(false);
+      return true;
+    };
+    return () => {
+      entry.closeDrawer = undefined;
+    };
+  }, [entry, open, backArrow]);
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            {backArrow ? (
+              <IonButton aria-label="Back" onClick={() => services().nav.pop()}>
+                <IonIcon slot="icon-only" icon={arrowBack} />
+              </IonButton>
+            ) : (
+              <IonButton aria-label="Open menu" onClick={() => setOpen(true)}>
+                <IonIcon slot="icon-only" icon={menu} />
+              </IonButton>
+            )}
+          </IonButtons>
+          <div className={styles.title}>
+            <AppBarTitle title={title} />
+          </div>
+          {actions && <IonButtons slot="end">{actions}</IonButtons>}
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>{children}</IonContent>
+      {!backArrow && (
+        <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
+          <div className={styles.scrim} onClick={close} />
+          <div className={styles.panel}>{open && <DrawerView />}</div>
+        </div>
+      )}
+    </>
+  );
+}
