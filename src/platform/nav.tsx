@@ -55,7 +55,9 @@ export class IonNavStack implements PageStack {
   private factory(entry: PageEntry): () => ReactElement {
     return () => (
       <PageEntryContext.Provider value={entry} key={entry.id}>
-        {entry.page.render()}
+        <div data-page={entry.page.name} className="page-contents">
+          {entry.page.render()}
+        </div>
       </PageEntryContext.Provider>
     );
   }

@@ -1,0 +1,108 @@
+// Browser-test harness: the production build served by the stub backend on
+// 127.0.0.1, driven by Debian's Chromium at a phone's size.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { startServer, type StubServer } from '../server/app';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+/** Chromium from the CHROMIUM_PATH setting or the PATH; the tests never run without it. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  server: StubServer;
+  browser: Browser;
+  /** Opens the app in a fresh browser context, with stored values seeded before the first script runs. */
+  open(options?: OpenOptions): Promise<Page>;
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** The stored login token (undefined: never stored). */
+  token?: string;
+  /** The stored feature switches, stored as JSON text. */
+  settings?: Record<string, unknown>;
+  /** Run the web build as if on this platform. */
+  platform?: 'android' | 'ios' | 'web';
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync('dist/index.html')) throw new Error('dist/ is missing: run `npm run build` first');
+  const server = await startServer({ port: 0, distDir: 'dist' });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  return {
+    server,
+    browser,
+    async open(options: OpenOptions = {}) {
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+      await context.addInitScript((o: OpenOptions) => {
+        if (o.token !== undefined) localStorage.setItem('CapacitorStorage.tokenId', o.token);
+        if (o.settings !== undefined) localStorage.setItem('CapacitorStorage.settings', JSON.stringify(o.settings));
+        if (o.platform) (window as unknown as { __TOLVANE_PLATFORM__: string }).__TOLVANE_PLATFORM__ = o.platform;
+      }, options);
+      const page = await context.newPage();
+      page.on('pageerror', (e) => console.error('page error:', e.message));
+      await page.goto(server.url + '/');
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** The names of the pages on the stack, bottom first. */
+export function stackNames(page: Page): Promise<string[]> {
+  return page.$$eval('ion-nav > .ion-page > [data-page]', (els) => els.map((e) => e.getAttribute('data-page') ?? ''));
+}
+
+/** Waits until the stack holds exactly these pages and no transition runs. */
+export async function waitForStack(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const nav = document.querySelector('ion-nav');
+      if (!nav || nav.getAttribute('data-busy') === 'true') return false;
+      const got = [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) =>
+        e.getAttribute('data-page'),
+      );
+      return JSON.stringify(got) === JSON.stringify(expected);
+    },
+    names,
+    { timeout: 10_000 },
+  );
+}
+
+/** The stored value of a preferences key (web build: localStorage). */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The hardware Back button, as the Android shell delivers it. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** The top page of the stack, for scoping locators. */
+export function topPage(page: Page) {
+  return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+}

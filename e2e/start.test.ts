@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, stackNames, stored, topPage, waitForStack, type Harness } from './harness';
+
+let h: Harness;
+beforeAll(async () => {
+  h = await startHarness();
+});
+afterAll(async () => {
+  await h?.close();
+});
+
+const allOn = Object.fromEntries(
+  ['home', 'application', 'products', 'industry', 'orders', 'complaints', 'warranty', 'support', 'documents', 'videos',
+    'testimonial', 'my_account'].map((k) => [k, '1']),
+);
+
+describe('start-up', () => {
+  it('shows the splash screen, then the welcome screen alone on the stack', async () => {
+    const page = await h.open();
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await waitForStack(page, ['WelcomeView']);
+    expect(await stackNames(page)).toEqual(['WelcomeView']);
+    await page.context().close();
+  });
+
+  it.each([
+    ['a token', 'abc', 'Dashboard1'],
+    ['a single blank', ' ', 'Dashboard1'],
+    ['the text "null"', 'null', 'WelcomeView'],
+    ['the empty text', '', 'WelcomeView'],
+  ])('with %s stored opens %s', async (_what, token, first) => {
+    const page = await h.open({ token, settings: allOn });
+    await waitForStack(page, [first]);
+    await page.context().close();
+  });
+});
+
+describe('side menu', () => {
+  it('hides exactly the entries switched off with "0" and pushes a page per tap', async () => {
+    const settings = { ...allOn, orders: '0', videos: '0', support: 0, documents: '', warranty: '00' };
+    const page = await h.open({ token: 'abc', settings });
+    await waitForStack(page, ['Dashboard1']);
+    await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+    const menu = topPage(page).getByRole('navigation', { name: 'Menu' });
+    await menu.getByRole('button', { name: 'Home' }).waitFor();
+    const labels = await menu.getByRole('button').allInnerTexts();
+    // Icon glyphs of the icon font are not part of the labels.
+    expect(labels.map((l) => l.replace(/[^\x20-\x7E]/gu, '').trim())).toEqual([
+      'Home', 'Application', 'Products', 'Industry', 'My Complaints', 'Warranty', 'Support', 'Documents',
+      'Testimonial', 'My Account',
+    ]);
+    await menu.getByRole('button', { name: 'Home' }).click();
+    await waitForStack(page, ['Dashboard1', 'Dashboard1']);
+    await page.context().close();
+  });
+
+  it('logs out after the confirmation, leaving the login screen alone with the empty token', async () => {
+    const page = await h.open({ token: 'abc', settings: allOn });
+    await waitForStack(page, ['Dashboard1']);
+    await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+    await topPage(page).getByRole('button', { name: 'My Account' }).click();
+    await waitForStack(page, ['Dashboard1', 'Account']);
+    await topPage(page).getByText('Logout').click();
+    await page.getByText('Are you sure do you want to logout?').waitFor();
+    await page.getByRole('button', { name: 'YES' }).click();
+    await waitForStack(page, ['LoginView']);
+    expect(await stored(page, 'tokenId')).toBe('');
+    await page.context().close();
+  });
+});
