@@ -1,0 +1,31 @@
+import { text, type JsonMap } from './read';
+
+/** One shipping address; all values are texts. */
+export class AddressPojo {
+  id?: string;
+  /** The partner's name for the address. */
+  address_name?: string;
+  address1?: string;
+  address2?: string;
+  city?: string;
+  state?: string;
+  postal_code?: string;
+  country?: string;
+  /** "Default" marks the partner's default address. */
+  type?: string;
+
+  /** The reading that the address screens share: one entry of "shipAddress", every key as text. */
+  static fromEntry(map: JsonMap): AddressPojo {
+    const r = new AddressPojo();
+    r.id = text(map, 'id');
+    r.address_name = text(map, 'address_name');
+    r.address1 = text(map, 'address1');
+    r.address2 = text(map, 'address2');
+    r.city = text(map, 'city');
+    r.state = text(map, 'state');
+    r.postal_code = text(map, 'postal_code');
+    r.country = text(map, 'country');
+    r.type = text(map, 'type');
+    return r;
+  }
+}
