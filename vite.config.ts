@@ -45,7 +45,17 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), contentSecurityPolicy(env)],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
-    build: { target: 'es2022', sourcemap: false },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: {
+        // Ionic's component modules only define elements when used: let unused ones drop.
+        treeshake: {
+          moduleSideEffects: (id: string) =>
+            !/node_modules\/(@ionic\/core\/components|@ionic\/react\/dist|ionicons\/components|@stencil\/react-output-target)\/.*\.js$/.test(id),
+        },
+      },
+    },
     server: { host: '127.0.0.1' },
   };
 });
