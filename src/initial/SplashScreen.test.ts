@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestServices, type TestServices } from '../platform/memory';
+import { _SplashScreen } from './SplashScreen';
+
+describe('splash screen', () => {
+  let s: TestServices;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    s = installTestServices();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function firstPage(): Promise<string[]> {
+    const state = new _SplashScreen({});
+    state.attach(() => {});
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(s.nav.history).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    return s.nav.names();
+  }
+
+  it.each([
+    ['never stored', undefined, 'WelcomeView'],
+    ['the empty text after a logout', '', 'WelcomeView'],
+    ['the text "null"', 'null', 'WelcomeView'],
+    ['a single blank', ' ', 'Dashboard1'],
+    ['a token', 'tok-1', 'Dashboard1'],
+  ])('with a token %s opens %s alone on the stack after two seconds', async (_what, token, expected) => {
+    if (token !== undefined) s.secure.values.set('tokenId', token);
+    expect(await firstPage()).toEqual([expected]);
+  });
+
+  it('treats an unreadable token store as no token', async () => {
+    s.secure.failWith = new Error('keystore unavailable');
+    expect(await firstPage()).toEqual(['WelcomeView']);
+  });
+
+  it('makes no request at start', async () => {
+    s.http = { postForm: vi.fn(), postMultipart: vi.fn() };
+    await firstPage();
+    expect(s.http.postForm).not.toHaveBeenCalled();
+  });
+});
