@@ -1,0 +1,57 @@
+// Content operations: documents, videos, testimonial files, industries,
+// applications and the download check before a document opens.
+import type { BuildContext } from '../../platform/services';
+import { IndustryDetailsPojo } from '../../pojo/industryDetailsPojo';
+import { text } from '../../pojo/read';
+import { UserLogPojo } from '../../pojo/userLogPojo';
+import { VideoPojo } from '../../pojo/videoPojo';
+import {
+  applicationListURL, documentsURL, filesListURL, industryDetailsURL, industryListURL, newUserLogURL, youtubeListURL,
+} from '../apiURL';
+import { callOwn, refused } from './frame';
+import { listOf, recordOf, recordsUnder } from './shapes';
+
+export const DocumentsApi = (context: BuildContext) => listOf(context, documentsURL, 'load', 'documents');
+
+export const VideoListApi = (context: BuildContext) =>
+  recordsUnder(context, youtubeListURL, 'load', 'youtube', VideoPojo.fromMap);
+
+export const FileListApi = (context: BuildContext, category: string, type: string) =>
+  listOf(context, filesListURL, 'load', 'filesLists', {
+    fields: [
+      ['category', category],
+      ['type', type],
+    ],
+  });
+
+export const IndustryListApi = (context: BuildContext) => listOf(context, industryListURL, 'load', 'industry');
+
+export const IndustryDetailsApi = (id: string) =>
+  recordOf(undefined, industryDetailsURL, 'lookup', 'industry', IndustryDetailsPojo.fromMap, [['id', id]]);
+
+export const applicationListApi = (context: BuildContext) =>
+  listOf(context, applicationListURL, 'load', 'applications');
+
+/**
+ * The download check: on "200" the server's verdict as a UserLogPojo (a
+ * refusal is an ordinary "200" whose message gives the reason), without a
+ * toast; any other code, "400" included, is toasted and given as text.
+ */
+export function newUserLogApi(id: string, context: BuildContext) {
+  return callOwn(context, {
+    url: newUserLogURL,
+    token: true,
+    sheet: true,
+    fields: [
+      ['id', id],
+      ['type', 'download'],
+    ],
+    judge: (reply) => {
+      if (reply.code !== '200') return refused(reply);
+      const r = new UserLogPojo();
+      r.download = text(reply.body, 'download');
+      r.statusMessage = text(reply.body, 'statusMessage');
+      return r;
+    },
+  });
+}

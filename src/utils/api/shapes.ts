@@ -1,0 +1,76 @@
+// Shapes that many operations share: a list member taken as decoded, a
+// record or a list of records built from a member, and the token-carrying
+// actions and submissions that give no data of their own.
+import type { BuildContext } from '../../platform/services';
+import { list, recordsOf, type JsonMap } from '../../pojo/read';
+import type { URLGlobal } from '../apiURL';
+import { callRule, requiredList, requiredMap, type FieldValue, type Rule } from './frame';
+
+/** The fields after "tokenId", in the order sent. */
+export type Fields = readonly (readonly [string, FieldValue])[];
+
+/**
+ * A list member given unchanged. `required`: a missing member fails the
+ * exchange; otherwise it gives absent. A member of another kind always fails.
+ */
+export function listOf(
+  context: BuildContext | undefined,
+  url: URLGlobal,
+  rule: 'load' | 'lookup',
+  member: string,
+  options: { fields?: Fields; required?: boolean } = {},
+) {
+  return callRule(context, {
+    url,
+    token: true,
+    rule,
+    fields: options.fields ?? [],
+    data: (reply) => (options.required ? requiredList(reply.body, member) : list(reply.body, member)),
+  });
+}
+
+/** One record built from the object under `member`, which must be there. */
+export function recordOf<T>(
+  context: BuildContext | undefined,
+  url: URLGlobal,
+  rule: 'load' | 'lookup',
+  member: string,
+  fromMap: (map: JsonMap) => T,
+  fields: Fields = [],
+) {
+  return callRule(context, {
+    url,
+    token: true,
+    rule,
+    fields,
+    data: (reply) => fromMap(requiredMap(reply.body, member)),
+  });
+}
+
+/** One record per object of the array under `member`, in reply order; the array must be there. */
+export function recordsUnder<T>(
+  context: BuildContext | undefined,
+  url: URLGlobal,
+  rule: 'load' | 'lookup',
+  member: string,
+  fromMap: (map: JsonMap) => T,
+  fields: Fields = [],
+) {
+  return callRule(context, {
+    url,
+    token: true,
+    rule,
+    fields,
+    data: (reply) => recordsOf(requiredList(reply.body, member), fromMap, member),
+  });
+}
+
+/** An action, quiet action or submission that carries the token and reads no data. */
+export function send(
+  context: BuildContext,
+  url: URLGlobal,
+  rule: Extract<Rule, 'action' | 'quiet' | 'submission'>,
+  fields: Fields,
+) {
+  return callRule(context, { url, token: true, rule, fields });
+}
