@@ -1,0 +1,81 @@
+import { describe, expect } from 'vitest';
+import { IndustryDetailsPojo } from '../../pojo/industryDetailsPojo';
+import { UserLogPojo } from '../../pojo/userLogPojo';
+import { VideoPojo } from '../../pojo/videoPojo';
+import {
+  applicationListApi, DocumentsApi, FileListApi, IndustryDetailsApi, IndustryListApi, newUserLogApi, VideoListApi,
+} from './content';
+import { runRows, withStubBackend, type Row } from './testTable';
+
+const stub = withStubBackend();
+
+/** A load-rule operation whose member is given as decoded, absent when missing. */
+function asDecodedList(name: string, call: Row['call'], path: string, member: string, fields: [string, string][] = []): Row {
+  const items = [{ id: '1', name: 'First' }];
+  return {
+    name,
+    call,
+    path,
+    fields,
+    rule: 'load',
+    reply: { [member]: items },
+    gives: (r) => expect(r).toEqual(items),
+    missing: { member, gives: 'absent' },
+    wrongKinds: [{ [member]: {} }, { [member]: 'x' }],
+  };
+}
+
+describe('content operations', () => {
+  runRows(stub, [
+    asDecodedList('DocumentsApi', (c) => DocumentsApi(c), 'Rest/documents', 'documents'),
+    {
+      name: 'VideoListApi',
+      call: (c) => VideoListApi(c),
+      path: 'Rest/youtube',
+      fields: [],
+      rule: 'load',
+      reply: { youtube: [{ name: 'Installation', videos: [{ url: 'https://v' }] }, {}] },
+      gives: (r) => {
+        const [a, b] = r as VideoPojo[];
+        expect(a).toBeInstanceOf(VideoPojo);
+        expect([a.name, a.videos, b.name, b.videos]).toEqual(['Installation', [{ url: 'https://v' }], undefined, undefined]);
+      },
+      missing: { member: 'youtube', gives: 'fails' },
+      wrongKinds: [{ youtube: {} }, { youtube: [[]] }, { youtube: [{ name: 3 }] }, { youtube: [{ videos: {} }] }],
+    },
+    asDecodedList('FileListApi (letters)', (c) => FileListApi(c, 'testimonial', 'image'), 'Rest/filesList', 'filesLists', [
+      ['category', 'testimonial'],
+      ['type', 'image'],
+    ]),
+    asDecodedList('IndustryListApi', (c) => IndustryListApi(c), 'Rest/industryList', 'industry'),
+    {
+      name: 'IndustryDetailsApi',
+      call: () => IndustryDetailsApi('3'),
+      path: 'Rest/industryDetails',
+      fields: [['id', '3']],
+      rule: 'lookup',
+      reply: { industry: { id: '3', name: 'Hotels', category: [{ category_no: '4' }] } },
+      gives: (r) => {
+        expect(r).toBeInstanceOf(IndustryDetailsPojo);
+        const d = r as IndustryDetailsPojo;
+        expect([d.id, d.name, d.text, d.category, d.applications]).toEqual(['3', 'Hotels', undefined, [{ category_no: '4' }], undefined]);
+      },
+      missing: { member: 'industry', gives: 'fails' },
+      wrongKinds: [{ industry: [] }, { industry: { id: 3 } }, { industry: { applications: {} } }],
+    },
+    asDecodedList('applicationListApi', (c) => applicationListApi(c), 'Rest/applicationList', 'applications'),
+    {
+      name: 'newUserLogApi',
+      call: (c) => newUserLogApi('77', c),
+      path: 'Rest/newUserLog',
+      fields: [['id', '77'], ['type', 'download']],
+      rule: 'submission',
+      reply: { download: 'No' },
+      gives: (r) => {
+        expect(r).toBeInstanceOf(UserLogPojo);
+        expect({ ...(r as UserLogPojo) }).toEqual({ download: 'No', statusMessage: 'Done' });
+      },
+      wrongKinds: [{ download: true }],
+    },
+  ]);
+});
