@@ -220,7 +220,8 @@ describe('sign-in replies', () => {
     t[store].failWith = new Error('disk full');
     expect(await loginApi(t.context, 'a', 'b')).toBe(api_error);
     expect(t.overlays.toasts).toEqual([genericErrorText]);
-    if (store === 'secure') expect(t.prefs.values.get('settings')).toBe(unchanged[1]);
+    // Either way no new token is left behind to sign in with at the next start.
+    if (store === 'prefs') expect(t.secure.values.get('tokenId')).toBe(unchanged[0]);
   });
 });
 

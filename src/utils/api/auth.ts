@@ -29,7 +29,8 @@ export async function loginApi(context: BuildContext, email: string, password: s
       // A sign-in without a token is no sign-in: nothing is stored.
       if (!token || !partnerInfo) throw new ReplyShapeError('tokenId');
       const settings = partnerInfo.settings;
-      const saved = [await saveToken(token), await saveSettings(settings)];
+      // The switches go first: a sign-in whose token could not be kept leaves no token behind.
+      const saved = [await saveSettings(settings), await saveToken(token)];
       if (saved.every((s) => s === 'success')) return api_success;
       showToastError();
       return api_error;

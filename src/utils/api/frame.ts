@@ -127,9 +127,8 @@ async function run<T>(context: BuildContext | undefined, op: Common, judge: (rep
     sheet?.close();
     showToastError();
     return api_error;
-  } finally {
-    sheet?.close();
   }
+  sheet?.close();
   try {
     return await judge(reply);
   } catch {
@@ -170,7 +169,7 @@ export function callRule<T>(
         return ok ? op.data!(reply) : refused(reply);
       case 'action':
         if (!ok) return refused(reply);
-        showToastMsg(reply.message ?? '');
+        if (reply.message !== undefined) showToastMsg(reply.message);
         return '200';
       case 'quiet':
         return ok ? '200' : refused(reply);
