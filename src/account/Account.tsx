@@ -1,6 +1,8 @@
 // The my-account screen.
 import type { ReactElement } from 'react';
 import { State, useScreenState } from '../platform/screenState';
+import { RegisterFormPojo } from '../pojo/registerformpojo';
+import { getAccountInfoApi } from '../utils/api/account';
 import { logout } from '../utils/api/storage';
 import { MenuPage } from '../views/menuPage';
 import { MdiGlyph } from '../views/mdiIcon';
@@ -8,6 +10,21 @@ import { AccountMenu } from '../views/views';
 import styles from './Account.module.css';
 
 export class _Account extends State {
+  /** The account record once loaded; a failed load leaves it unset. */
+  account: RegisterFormPojo | undefined;
+
+  override initState(): void {
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const result = await getAccountInfoApi(this.context);
+    if (!(result instanceof RegisterFormPojo)) return;
+    this.setState(() => {
+      this.account = result;
+    });
+  }
+
   /** The logout confirmation; "YES" signs out and leaves the login screen alone on the stack. */
   _showLogoutDialog(): void {
     const context = this.context;
