@@ -1,0 +1,74 @@
+// The form of a sign-in or registration page: its text fields, the check of
+// each, and `autoValidate`. Validating runs every check at once; once
+// `autoValidate` is on, every change of any field runs them all again, so
+// the messages follow the typing.
+import { isEmail } from './emailPattern';
+
+/** A field's check: the message to show, or undefined when the text passes. */
+export type Check = (text: string) => string | undefined;
+
+export const emptyText = "Can't be empty";
+export const invalidEmailText = 'Invalid email id';
+/** The red of the error lines under fields. */
+export const errorRed = '#F44336';
+
+/** The empty text fails; every other text passes, blanks included. */
+export const required: Check = (text) => (text.length === 0 ? emptyText : undefined);
+
+/** The empty text fails, then the e-mail pattern at the start of the text. */
+export const email: Check = (text) => {
+  if (text.length === 0) return emptyText;
+  return isEmail(text) ? undefined : invalidEmailText;
+};
+
+/** A field that is always accepted. */
+export const none: Check = () => undefined;
+
+export class FormState<K extends string> {
+  private readonly texts: Record<K, string>;
+  private readonly checks: Record<K, Check>;
+  private readonly shown: Partial<Record<K, string>> = {};
+  /** Off until a failed validation; never turned off again. */
+  autoValidate = false;
+
+  constructor(checks: Record<K, Check>) {
+    this.checks = checks;
+    const texts = {} as Record<K, string>;
+    for (const key of Object.keys(checks) as K[]) texts[key] = '';
+    this.texts = texts;
+  }
+
+  /** The field's text, as typed. */
+  text(key: K): string {
+    return this.texts[key];
+  }
+
+  /** Sets a field's text; with `autoValidate` on, every field is checked again. */
+  set(key: K, text: string): void {
+    this.texts[key] = text;
+    if (this.autoValidate) this.runChecks();
+  }
+
+  /** The message shown under the field, if any. */
+  error(key: K): string | undefined {
+    return this.shown[key];
+  }
+
+  /** Runs every check; the failing fields show their messages. True when all pass. */
+  validate(): boolean {
+    return this.runChecks();
+  }
+
+  private runChecks(): boolean {
+    let valid = true;
+    for (const key of Object.keys(this.checks) as K[]) {
+      const message = this.checks[key](this.texts[key]);
+      if (message === undefined) delete this.shown[key];
+      else {
+        this.shown[key] = message;
+        valid = false;
+      }
+    }
+    return valid;
+  }
+}
