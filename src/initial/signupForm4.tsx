@@ -1,0 +1,163 @@
+// Registration page 4: sales turnover and employee strength; "Done" sends the
+// whole registration. The page stands in a root of its own without the
+// app's theme; its actions still use the app's page stack and overlays.
+import type { ReactElement } from 'react';
+import { useScreenState } from '../platform/screenState';
+import type { BuildContext } from '../platform/services';
+import { pages } from '../pages';
+import type { RegisterFormPojo } from '../pojo/registerformpojo';
+import { ResponsePojo } from '../pojo/responsePojo';
+import { registerApi } from '../utils/api/auth';
+import { none, required } from './formState';
+import { _errorView, Caption, Heading, LabelledField, RegistrationPage, SignUpFrame, type RegistrationProps } from './signupFrame';
+import styles from './signupForm4.module.css';
+
+type Field = 'lastYear' | 'previousYear' | 'briefAction' | 'admin' | 'account' | 'sales' | 'service' | 'others';
+
+export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
+  currencyList: string[] = [];
+  selectedCurrency = 'INR';
+  /** The red line under the last-year row; set only by Done. */
+  lastYearError = false;
+
+  constructor(widget: RegistrationProps) {
+    super(widget, widget.registerFormPojo, {
+      lastYear: none,
+      previousYear: required,
+      briefAction: required,
+      admin: required,
+      account: required,
+      sales: required,
+      service: required,
+      others: required,
+    });
+    this.currencyList = ['INR', 'USD'];
+    const r = this.registerFormPojo;
+    const f = this.form;
+    f.set('lastYear', r.lastYear ?? '');
+    f.set('previousYear', r.previousYear ?? '');
+    f.set('briefAction', r.briefAction ?? '');
+    f.set('admin', r.admin ?? '');
+    f.set('account', r.account ?? '');
+    f.set('sales', r.sales ?? '');
+    f.set('service', r.service ?? '');
+    f.set('others', r.others ?? '');
+    if (r.lastYearCurrency !== undefined && r.lastYearCurrency !== '') this.selectedCurrency = r.lastYearCurrency;
+  }
+
+  selectCurrency(currency: string): void {
+    this.setState(() => {
+      this.selectedCurrency = currency;
+    });
+  }
+
+  pageCopy(): RegisterFormPojo {
+    const r = this.registerFormPojo.copy();
+    const f = this.form;
+    r.lastYear = f.text('lastYear');
+    r.lastYearCurrency = this.selectedCurrency;
+    r.previousYear = f.text('previousYear');
+    r.briefAction = f.text('briefAction');
+    r.admin = f.text('admin');
+    r.account = f.text('account');
+    r.sales = f.text('sales');
+    r.service = f.text('service');
+    r.others = f.text('others');
+    return r;
+  }
+
+  /** "Done": checks, then sends the registration; a second tap while it is under way is ignored. */
+  _loginBtn(context: BuildContext): Promise<void> {
+    return this.guard('done', async () => {
+      if (!this.validateForm()) return;
+      this.setState(() => {
+        this.lastYearError = this.form.text('lastYear') === '';
+      });
+      if (this.lastYearError) return;
+      const result = await registerApi(this.pageCopy(), context);
+      if (result instanceof ResponsePojo) this.showAlertDialog(result, context);
+    });
+  }
+
+  /**
+   * "Thanks !" with the server's message; a tap outside does not close it.
+   * "OK" opens the login screen over the registration pages; coming back
+   * from it to this page shows the dialog again.
+   */
+  showAlertDialog(reply: ResponsePojo, context: BuildContext = this.context): void {
+    context.overlays.alert({
+      title: 'Thanks !',
+      message: reply.statusMessage ?? '',
+      dismissible: false,
+      buttons: [
+        {
+          text: 'OK',
+          handler: () => {
+            void context.nav.push(pages.LoginView({})).then(() => {
+              if (context.nav.names().at(-1) === 'SignUpForm4') this.showAlertDialog(reply, context);
+            });
+          },
+        },
+      ],
+    });
+  }
+
+  dropDownView(): ReactElement {
+    return (
+      <div className={styles.row}>
+        <select
+          className={styles.currency}
+          aria-label="Currency"
+          value={this.selectedCurrency}
+          onChange={(e) => this.selectCurrency(e.target.value)}
+        >
+          {this.currencyList.map((c) => (
+            <option key={c} value={c}>
+              {c}
+            </option>
+          ))}
+        </select>
+        <input
+          className={styles.amount}
+          type="text"
+          aria-label="Last Year Sales Turnover"
+          placeholder="Enter here"
+          value={this.form.text('lastYear')}
+          onChange={(e) => this.type('lastYear', e.target.value)}
+        />
+      </div>
+    );
+  }
+}
+
+export function SignUpForm4(props: RegistrationProps): ReactElement {
+  const state = useScreenState((w: RegistrationProps) => new _SignUpForm4(w), props);
+  return (
+    <div className={`untheme ${styles.root}`}>
+      <SignUpFrame
+        step={4}
+        buttonLabel="Done"
+        onChevron={() => void state._back()}
+        onButton={() => void state._loginBtn(state.context)}
+      >
+        <Heading text="SALES TURNOVER FOR LAST 2 YEARS" />
+        <Caption text="Last Year Sales Turnover" />
+        {state.dropDownView()}
+        {state.lastYearError && _errorView()}
+        <LabelledField page={state} name="previousYear" caption="Prior to Last Year Sales Turnover" />
+        <LabelledField
+          page={state}
+          name="briefAction"
+          caption="Describe your key strength to promote our products"
+          lines={3}
+        />
+        <Heading text="EMPLOYEE STRENGTH" />
+        <LabelledField page={state} name="admin" caption="Admin" />
+        <LabelledField page={state} name="account" caption="Accounts" />
+        <LabelledField page={state} name="sales" caption="Sales" />
+        <LabelledField page={state} name="service" caption="Service" />
+        <LabelledField page={state} name="others" caption="Other Department" />
+      </SignUpFrame>
+    </div>
+  );
+}
