@@ -1,0 +1,81 @@
+// The e-mail check, the first step of a registration: the server tells
+// whether partner accounts already use the address, and the screen leads on
+// to registration, to activation or to the e-mail-exists screen.
+import type { ReactElement } from 'react';
+import { IonContent } from '@ionic/react';
+import { page } from '../platform/page';
+import { State, useScreenState } from '../platform/screenState';
+import { CheckEmailApi } from '../utils/api/auth';
+import { api_error } from '../utils/constant';
+import { AccountActivate } from './accountActivate';
+import { isEmail } from './emailPattern';
+import { EmailExist } from './emailexist';
+import { emptyText, invalidEmailText } from './formState';
+import { BigButton, ErrorLine, FlatField, PageTitle, TextLink, WhiteAppBar } from './initialViews';
+import { SignUpForm1 } from './signupForm1';
+import { TextController } from './textController';
+import styles from './initialViews.module.css';
+
+export class CheckEmailState extends State {
+  readonly emailController = new TextController();
+  /** Set by a failed check; never cleared. */
+  showError = false;
+  errorText = '';
+
+  /** "Submit"; a second tap while the check is under way is ignored. */
+  submitCheckPassword(email: string): Promise<void> {
+    return this.guard('submit', async () => {
+      if (email.length === 0) return this.fail(emptyText);
+      if (!isEmail(email)) return this.fail(invalidEmailText);
+      const result = await CheckEmailApi(this.context, email);
+      const nav = this.context.nav;
+      if (Array.isArray(result)) {
+        if (result.length > 0) void nav.push(page('AccountActivate', AccountActivate, { accountList: result }));
+        else void nav.push(page('SignUpForm1', SignUpForm1, { emailId: email }));
+      } else if (typeof result === 'string' && result !== api_error) {
+        void nav.push(page('EmailExist', EmailExist, { errorMsg: result }));
+      }
+    });
+  }
+
+  private fail(text: string): void {
+    this.setState(() => {
+      this.showError = true;
+      this.errorText = text;
+    });
+  }
+
+  type(text: string): void {
+    this.setState(() => {
+      this.emailController.text = text;
+    });
+  }
+
+  close(): void {
+    this.context.nav.pop();
+  }
+}
+
+/** The e-mail field of the check. */
+export function _email(state: CheckEmailState, controller: TextController): ReactElement {
+  return <FlatField hint="Enter Your Email Address" value={controller.text} onChange={(t) => state.type(t)} />;
+}
+
+export function CheckEmail(): ReactElement {
+  const state = useScreenState((w: object) => new CheckEmailState(w), {});
+  const close = () => state.close();
+  return (
+    <>
+      <WhiteAppBar onBack={close} />
+      <IonContent className={styles.content}>
+        <div className={styles.body}>
+          <PageTitle>REGISTER</PageTitle>
+          {_email(state, state.emailController)}
+          {state.showError && <ErrorLine text={state.errorText} />}
+          <BigButton label="Submit" onClick={() => void state.submitCheckPassword(state.emailController.text)} />
+          <TextLink label="Back to Login" onClick={close} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
