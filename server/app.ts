@@ -4,6 +4,7 @@ import { BodyError, parseBody, type ParsedBody } from './body';
 import { routes } from './ops';
 import { createAuth } from './session';
 import { StubState } from './state';
+import { serveMedia } from './media';
 import { serveStatic } from './static';
 import type { Fault, RecordedRequest, StubRequest } from './types';
 
@@ -48,6 +49,8 @@ export interface StubServer {
 
 const MAX_BODY = 25 * 1024 * 1024;
 const PROTOCOL_PREFIX = '/dealer/';
+/** Pictures, documents and received attachments that replies link to. */
+const MEDIA_PREFIX = '/media/';
 
 interface PlainReply {
   status: number;
@@ -205,6 +208,7 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
         method,
         contentType,
         hasBody: body.length > 0,
+        host: req.headers.host,
         fields: parsed.fields,
         file,
         field: (name) => parsed.fields.find(([n]) => n === name)?.[1],
@@ -260,6 +264,8 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
       if (options.testControl) return testControl(req, res, pathname.slice('/__stub/'.length));
     } else if (pathname === '/config/remote.json' && readOnly) {
       return respond('config/remote.json', req, res, async () => json(state.remoteConfig));
+    } else if (readOnly && pathname.startsWith(MEDIA_PREFIX)) {
+      if (await serveMedia(state, pathname.slice(MEDIA_PREFIX.length), req, res)) return;
     } else if (readOnly && options.distDir && !pathname.startsWith('/config/')) {
       if (await serveStatic(options.distDir, pathname, req, res)) return;
     }

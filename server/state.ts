@@ -1,6 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { largeCatalogue, taxAmount, type Catalogue, type Product } from './catalogue';
+import type {
+  AccountProfile, Address, CartLine, Complaint, ContentFixture, DownloadLog, Enquiry, IndustriesFixture, Order,
+  OrderFixture, QuoteRequest, Serial, SupportCategory, Ticket, Upload, Warranty,
+} from './records';
 
 export const defaultFixturesDir = fileURLToPath(new URL('./fixtures/', import.meta.url));
 
@@ -106,6 +111,29 @@ export class StubState {
   /** Addresses to which a password-reset link was sent. */
   resetRequests: string[] = [];
 
+  catalogue!: Catalogue;
+  /** The products on offer: the fixture's, or the large catalogue. */
+  products: Product[] = [];
+  private productIndex = new Map<string, Product>();
+  content!: ContentFixture;
+  industryInfo!: IndustriesFixture;
+  orderStatuses: string[] = [];
+  carts: CartLine[] = [];
+  orders: Order[] = [];
+  addresses: Address[] = [];
+  supportCategories: SupportCategory[] = [];
+  tickets: Ticket[] = [];
+  complaints: Complaint[] = [];
+  warranties: Warranty[] = [];
+  accounts: AccountProfile[] = [];
+
+  /** Received since the last reset. */
+  enquiries: Enquiry[] = [];
+  quotes: QuoteRequest[] = [];
+  downloads: DownloadLog[] = [];
+  /** Files received with tickets, comments and complaints, by media path. */
+  uploads = new Map<string, Upload>();
+
   constructor(options: StateOptions = {}) {
     this.fixturesDir = options.fixturesDir ?? defaultFixturesDir;
     this.large = options.large ?? false;
@@ -130,10 +158,97 @@ export class StubState {
     this.refusedRegistrations = this.readFixture<{ refused: RefusedRegistration[] }>('registration.json').refused;
     this.remoteConfig = this.readFixture<RemoteConfig>('remote.json');
 
+    this.catalogue = this.readFixture<Catalogue>('catalogue.json');
+    this.products = this.large ? largeCatalogue(this.catalogue.products) : this.catalogue.products;
+    this.productIndex = new Map(this.products.map((p) => [p.product_id, p]));
+    this.content = this.readFixture<ContentFixture>('content.json');
+    this.industryInfo = this.readFixture<IndustriesFixture>('industries.json');
+    this.addresses = this.readFixture<Address[]>('addresses.json');
+    const orders = this.readFixture<{ statuses: string[]; carts: CartLine[]; orders: OrderFixture[] }>('orders.json');
+    this.orderStatuses = orders.statuses;
+    this.carts = orders.carts;
+    this.orders = orders.orders.map((o) => this.placedOrder(o));
+    const support = this.readFixture<{ categories: SupportCategory[]; tickets: Ticket[] }>('support.json');
+    this.supportCategories = support.categories;
+    this.tickets = support.tickets;
+    this.complaints = this.readFixture<Complaint[]>('complaints.json');
+    this.warranties = this.readFixture<Warranty[]>('warranties.json');
+    this.accounts = this.readFixture<AccountProfile[]>('accounts.json');
+
     this.sessions = new Map();
     this.registrations = [];
     this.activationRequests = [];
     this.resetRequests = [];
+    this.enquiries = [];
+    this.quotes = [];
+    this.downloads = [];
+    this.uploads = new Map();
+  }
+
+  /** A fixture order with its shipping address and amounts worked out from the catalogue. */
+  private placedOrder(fixture: OrderFixture): Order {
+    const { ship_address, lines: wanted, ...rest } = fixture;
+    const address = this.addresses.find((a) => a.id === ship_address);
+    if (!address) throw new Error(`Order ${fixture.id}: unknown address ${ship_address}`);
+    const lines = wanted.map(({ product_id, quantity }) => {
+      const product = this.productById(product_id);
+      if (!product) throw new Error(`Order ${fixture.id}: unknown product ${product_id}`);
+      return { product_id, quantity, price: product.price, total: String(Number(product.price) * Number(quantity)) };
+    });
+    const subTotal = lines.reduce((sum, l) => sum + Number(l.total), 0);
+    const first = this.productById(lines[0].product_id);
+    const tax = this.taxesOf(first);
+    const tax1 = tax.tax_type1 === '' ? 0 : taxAmount(tax.tax_pas1, subTotal);
+    const tax2 = tax.tax_type2 === '' ? 0 : taxAmount(tax.tax_pas2, subTotal);
+    return {
+      ...rest,
+      ship: {
+        ship_addr: address.address1,
+        ship_addr2: address.address2,
+        ship_city: address.city,
+        ship_state: address.state,
+        ship_pcode: address.postal_code,
+        ship_country: address.country,
+      },
+      lines,
+      amounts: {
+        sub_total: String(subTotal),
+        total_tax_type1: tax.tax_type1,
+        total_tax_pas1: tax.tax_pas1,
+        total_tax_pas1_amt: String(tax1),
+        total_tax_type2: tax.tax_type2,
+        total_tax_pas2: tax.tax_pas2,
+        total_tax_pas2_amt: String(tax2),
+        total: String(subTotal + tax1 + tax2),
+      },
+      term_conditions: this.content.cart_terms,
+    };
+  }
+
+  productById(id: string): Product | undefined {
+    return this.productIndex.get(id);
+  }
+
+  /** The product's taxes; none when its scheme is unknown. */
+  taxesOf(product: Product | undefined) {
+    return (product && this.catalogue.taxes[product.tax]) ?? { tax_type1: '', tax_pas1: '', tax_type2: '', tax_pas2: '' };
+  }
+
+  /** Serial numbers of a partner's delivered orders, each with its order. */
+  deliveredSerials(partnerId: string): { serial: Serial; order: Order }[] {
+    return this.orders
+      .filter((o) => o.partner_id === partnerId && o.status === 'Delivered')
+      .flatMap((order) => order.serials.map((serial) => ({ serial, order })));
+  }
+
+  /** The next id after the largest numeric one in `ids`, and at least `first`. */
+  nextId(ids: Iterable<string>, first: number): string {
+    let next = first;
+    for (const id of ids) {
+      const n = Number(id);
+      if (Number.isSafeInteger(n) && n >= next) next = n + 1;
+    }
+    return String(next);
   }
 
   userByEmail(email: string): User | undefined {

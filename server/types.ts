@@ -19,6 +19,8 @@ export interface StubRequest {
   contentType?: string;
   /** True when the request carried a non-empty body. */
   hasBody: boolean;
+  /** The Host header as sent; media URLs in replies are built from it. */
+  host?: string;
   /** Text fields in the order received; a repeated name appears once per occurrence. */
   fields: [string, string][];
   /** The first file part of a multipart body. */
