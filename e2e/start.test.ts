@@ -28,7 +28,7 @@ describe('start-up', () => {
     ['a single blank', ' ', 'Dashboard1'],
     ['the text "null"', 'null', 'WelcomeView'],
     ['the empty text', '', 'WelcomeView'],
-  ])('with %s stored opens %s', async (_what, token, first) => {
+  ])('with %s stored, token %j opens %s', async (_what, token, first) => {
     const page = await h.open({ token, settings: allOn });
     await waitForStack(page, [first]);
     await page.context().close();
