@@ -1,5 +1,14 @@
 import type { Routes } from '../types';
+import { accountOps } from './account';
+import { addressOps } from './addresses';
 import { authOps } from './auth';
+import { catalogueOps } from './catalogue';
+import { contentOps } from './content';
+import { dashboardOps } from './dashboard';
+import { enquiryOps } from './enquiries';
+import { orderOps } from './orders';
+import { serviceOps } from './service';
+import { warrantyOps } from './warranty';
 
 /** Combines the families; a path served by two families is a mistake. */
 export function combineRoutes(...families: Routes[]): Routes {
@@ -14,4 +23,15 @@ export function combineRoutes(...families: Routes[]): Routes {
 }
 
 /** Every operation of the stub backend, by path below "/dealer/". Add each family here. */
-export const routes: Routes = combineRoutes(authOps);
+export const routes: Routes = combineRoutes(
+  authOps,
+  catalogueOps,
+  orderOps,
+  addressOps,
+  enquiryOps,
+  dashboardOps,
+  contentOps,
+  serviceOps,
+  warrantyOps,
+  accountOps,
+);
