@@ -39,8 +39,10 @@ function contactFields(req: StubRequest, state: StubState, self?: User): Pick<Us
   if (designation === '') return 'Please enter the designation';
   if (phone === '') return 'Please enter the phone number';
   if (!EMAIL.test(email)) return 'Please enter a valid email id';
-  const taken = state.users.some((u) => u !== self && u.email.toLowerCase() === email.toLowerCase());
-  if (taken || (!self && state.partnersByEmail(email).length > 0)) return 'This email id is already registered';
+  const same = (other: string) => other.toLowerCase() === email.toLowerCase();
+  const taken = state.users.some((u) => u !== self && same(u.email));
+  const company = !(self && same(self.email)) && state.partnersByEmail(email).length > 0;
+  if (taken || company) return 'This email id is already registered';
   return { first_name, designation, phone, email };
 }
 

@@ -54,10 +54,10 @@ function productDetails(req: StubRequest, state: StubState, product: Product, pa
   };
 }
 
-/** The ids of one filter field: a JSON list of texts or numbers; a missing field chooses nothing. */
+/** The ids of one filter field: a JSON list of texts or numbers; a missing field or "null" chooses nothing. */
 function filterIds(req: StubRequest, name: string): Set<string> | undefined {
-  if (req.field(name) === undefined) return new Set();
-  const ids = jsonField(req, name);
+  const ids = req.field(name) === undefined ? null : jsonField(req, name);
+  if (ids === null) return new Set();
   if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string' || typeof id === 'number')) return undefined;
   return new Set(ids.map(String));
 }
