@@ -33,7 +33,7 @@ export interface Series {
   type: string;
 }
 
-export interface SpecRow {
+export interface DetailRow {
   lab: string;
   val: string;
 }
@@ -63,7 +63,7 @@ export interface Product {
   /** "0" or "": not sold through the client. */
   stock: string;
   images: string[];
-  specification: SpecRow[];
+  specification: DetailRow[];
   catalogue: string;
   user_manual: string;
   video: string;
