@@ -2,7 +2,7 @@
 // activation screens: the white top bar with its back arrow, the big filled
 // button, the text link, the flat e-mail field and the red error line.
 import type { ReactElement, ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import styles from './initialViews.module.css';
 
@@ -12,9 +12,9 @@ export function WhiteAppBar({ onBack }: { onBack: () => void }): ReactElement {
     <IonHeader className="ion-no-border">
       <IonToolbar className={styles.whiteBar}>
         <IonButtons slot="start">
-          <IonButton aria-label="Back" className={styles.backButton} onClick={onBack}>
-            <IonIcon slot="icon-only" icon={arrowBack} className={styles.backIcon} />
-          </IonButton>
+          <button type="button" aria-label="Back" className={styles.backButton} onClick={onBack}>
+            <IonIcon icon={arrowBack} className={styles.backIcon} aria-hidden="true" />
+          </button>
         </IonButtons>
       </IonToolbar>
     </IonHeader>

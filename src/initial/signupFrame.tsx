@@ -5,7 +5,7 @@
 // button; and the record chain by which the registration record passes from
 // page to page as page copies.
 import { useCallback, type ReactElement, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { arrowBack, caretDown, chevronBack } from 'ionicons/icons';
 import { useBackGuard } from '../platform/nav';
 import { State } from '../platform/screenState';
@@ -90,9 +90,9 @@ export function SignUpFrame({ step, buttonLabel, onChevron, onButton, children, 
       <IonHeader className="ion-no-border">
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={onChevron}>
-              <IonIcon slot="icon-only" icon={chevronBack} className={styles.chevron} />
-            </IonButton>
+            <button type="button" aria-label="Back" className={styles.chevronButton} onClick={onChevron}>
+              <IonIcon icon={chevronBack} className={styles.chevron} aria-hidden="true" />
+            </button>
           </IonButtons>
           <div className={styles.title}>
             <AppBarTitle title="Sign Up" />
