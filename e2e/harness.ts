@@ -28,6 +28,11 @@ export function findChromium(): string {
 export interface Harness {
   server: StubServer;
   browser: Browser;
+  /**
+   * Makes the stub accept `token` as a sign-in of the user with this e-mail
+   * (the demo partner by default), optionally with other feature switches.
+   */
+  grant(token: string, options?: { email?: string; settings?: Record<string, string> }): void;
   /** Opens the app in a fresh browser context, with stored values seeded before the first script runs. */
   open(options?: OpenOptions): Promise<Page>;
   close(): Promise<void>;
@@ -53,6 +58,13 @@ export async function startHarness(): Promise<Harness> {
   return {
     server,
     browser,
+    grant(token, { email = 'demo@tolvane.test', settings } = {}) {
+      const user = server.state.users.find((u) => u.email === email);
+      if (!user) throw new Error(`no stub user ${email}`);
+      server.state.sessions.set(token, { userId: user.id });
+      const partner = server.state.partnerById(user.partner_id);
+      if (settings && partner) partner.settings = settings;
+    },
     async open(options: OpenOptions = {}) {
       const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
       await context.addInitScript((o: OpenOptions) => {

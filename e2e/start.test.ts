@@ -29,6 +29,7 @@ describe('start-up', () => {
     ['the text "null"', 'null', 'WelcomeView'],
     ['the empty text', '', 'WelcomeView'],
   ])('with %s stored, token %j opens %s', async (_what, token, first) => {
+    h.grant(token);
     const page = await h.open({ token, settings: allOn });
     await waitForStack(page, [first]);
     await page.context().close();
@@ -37,8 +38,10 @@ describe('start-up', () => {
 
 describe('side menu', () => {
   it('hides exactly the entries switched off with "0" and pushes a page per tap', async () => {
-    const settings = { ...allOn, orders: '0', videos: '0', support: 0, documents: '', warranty: '00' };
-    const page = await h.open({ token: 'abc', settings });
+    // The home screen stores the switches of its own load, which the menu then shows.
+    const settings = { ...allOn, orders: '0', videos: '0', documents: '', warranty: '00' };
+    h.grant('menu-token', { settings });
+    const page = await h.open({ token: 'menu-token', settings: allOn });
     await waitForStack(page, ['Dashboard1']);
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
     const menu = topPage(page).getByRole('navigation', { name: 'Menu' });
@@ -55,7 +58,8 @@ describe('side menu', () => {
   });
 
   it('logs out after the confirmation, leaving the login screen alone with the empty token', async () => {
-    const page = await h.open({ token: 'abc', settings: allOn });
+    h.grant('logout-token', { settings: allOn });
+    const page = await h.open({ token: 'logout-token', settings: allOn });
     await waitForStack(page, ['Dashboard1']);
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
     await topPage(page).getByRole('button', { name: 'My Account' }).click();
