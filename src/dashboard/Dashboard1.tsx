@@ -3,7 +3,11 @@
 import type { ReactElement } from 'react';
 import { State, useScreenState } from '../platform/screenState';
 import { DashboardPojo } from '../pojo/dashboardPojo';
+import { CartPojo } from '../pojo/cartPojo';
+import { getCartListApi } from '../utils/api/cart';
 import { DashboardApi } from '../utils/api/dashboard';
+import { versionCheck } from '../utils/version';
+import { useDoubleBackGuard } from '../platform/back';
 import { saveSettings } from '../utils/api/storage';
 import { showToastError } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
@@ -19,9 +23,25 @@ export class _Dashboard1 extends State {
   faq: unknown[] | undefined;
   certificate: unknown[] | undefined;
   title: string | undefined;
+  /** Number of lines in the cart, once known. */
+  cartCount: number | undefined;
+  /** Whether a newer version of the client is published. */
+  update = false;
 
   override initState(): void {
     void this._loadProducts();
+    void this._loadCart();
+    void this._versionCheck();
+  }
+
+  async _loadCart(): Promise<void> {
+    const cart = await getCartListApi();
+    if (cart instanceof CartPojo) this.setState(() => (this.cartCount = cart.product?.length ?? 0));
+  }
+
+  async _versionCheck(): Promise<void> {
+    const update = await versionCheck(this.context);
+    this.setState(() => (this.update = update));
   }
 
   async _loadProducts(): Promise<void> {
@@ -48,5 +68,6 @@ export class _Dashboard1 extends State {
 
 export function Dashboard1(): ReactElement {
   const state = useScreenState((w: object) => new _Dashboard1(w), {});
+  useDoubleBackGuard();
   return <MenuPage title="Home">{!state.loaded && <CircleProgress />}</MenuPage>;
 }
