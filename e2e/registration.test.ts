@@ -2,11 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pressBack, startHarness, topPage, waitForStack, type Harness } from './harness';
 
-// Every path here starts with the e-mail check, whose "Please wait" sheet
-// currently takes the whole page down when it closes ("removeChild" on an
-// overlay host that Ionic has already detached); they wait for that fix.
-const overlaysCloseCleanly = false;
-const afterOverlayFix = overlaysCloseCleanly ? it : it.skip;
 
 let h: Harness;
 beforeAll(async () => {
@@ -65,7 +60,7 @@ async function pick(page: Page, caption: string, picker: string, rows: string[],
 }
 
 describe('the e-mail check', () => {
-  afterOverlayFix('with an unused address opens registration page 1 with the address in its Email field', async () => {
+  it('with an unused address opens registration page 1 with the address in its Email field', async () => {
     const page = await checkEmail('new.partner@example.com', 'SignUpForm1');
     expect(await field(page, 'Email').inputValue()).toBe('new.partner@example.com');
     await top(page).getByText('CONTACT DETAILS').waitFor();
@@ -73,7 +68,7 @@ describe('the e-mail check', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('with a known address shows the server\'s message and offers the login screen', async () => {
+  it('with a known address shows the server\'s message and offers the login screen', async () => {
     const page = await checkEmail('demo@tolvane.test', 'EmailExist');
     await top(page).getByText('Your email id is already exist with us!').waitFor();
     await top(page)
@@ -84,7 +79,7 @@ describe('the e-mail check', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('with two accounts asks for one and requests the activation of the chosen one', async () => {
+  it('with two accounts asks for one and requests the activation of the chosen one', async () => {
     const page = await checkEmail('twoaccounts@tolvane.test', 'AccountActivate');
     await top(page).getByText('Your account is already exist with us!').waitFor();
     await button(page, 'Activate').click();
@@ -103,7 +98,7 @@ describe('the e-mail check', () => {
 });
 
 describe('registration', () => {
-  afterOverlayFix('goes through four pages and the pickers, posts the 33 fields in order and ends at the login screen', async () => {
+  it('goes through four pages and the pickers, posts the 33 fields in order and ends at the login screen', async () => {
     const page = await checkEmail('new.partner@example.com', 'SignUpForm1');
     await page1To2(page);
 
@@ -159,7 +154,7 @@ describe('registration', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('keeps a page\'s entries when it is left by its chevron and drops them on the system Back', async () => {
+  it('keeps a page\'s entries when it is left by its chevron and drops them on the system Back', async () => {
     const page = await checkEmail('new.partner@example.com', 'SignUpForm1');
     await page1To2(page);
     await field(page, 'Address Line 1').fill('Kept by the chevron');

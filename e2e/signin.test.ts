@@ -2,11 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pressBack, stackNames, startHarness, stored, topPage, waitForStack, type Harness } from './harness';
 
-// Closing a toast, the "Please wait" sheet or a dialog currently takes the
-// whole page down ("removeChild" on an overlay host that Ionic has already
-// detached), so the paths that make a request wait for that to be mended.
-const overlaysCloseCleanly = false;
-const afterOverlayFix = overlaysCloseCleanly ? it : it.skip;
 
 let h: Harness;
 beforeAll(async () => {
@@ -42,7 +37,7 @@ describe('sign-in', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('shows a refusal as the server words it and keeps both entries as typed', async () => {
+  it('shows a refusal as the server words it and keeps both entries as typed', async () => {
     const page = await openLogin();
     await field(page, 'Email').fill(' demo@tolvane.test');
     await field(page, 'Password').fill('not-the-password');
@@ -58,7 +53,7 @@ describe('sign-in', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('stores the token and leaves the home screen alone on the stack', async () => {
+  it('stores the token and leaves the home screen alone on the stack', async () => {
     const page = await openLogin();
     await field(page, 'Email').fill('demo@tolvane.test');
     await field(page, 'Password').fill('demo1234');
@@ -77,7 +72,7 @@ describe('password reset', () => {
     return page;
   }
 
-  afterOverlayFix('shows the sent page with the address once the link is sent', async () => {
+  it('shows the sent page with the address once the link is sent', async () => {
     const page = await openReset();
     await field(page, 'Email').fill('demo@tolvane.test');
     await topPage(page).getByRole('button', { name: 'SEND LINK' }).click();
@@ -92,7 +87,7 @@ describe('password reset', () => {
     await page.context().close();
   });
 
-  afterOverlayFix('shows a "400" refusal in the error line and stays on the request page', async () => {
+  it('shows a "400" refusal in the error line and stays on the request page', async () => {
     const page = await openReset();
     await topPage(page).getByRole('button', { name: 'SEND LINK' }).click();
     await topPage(page).getByRole('alert').getByText("Can't be empty").waitFor();

@@ -6,7 +6,7 @@ import './theme.css';
 import { paletteCss } from './utils/colors';
 import { installServices } from './platform/services';
 import { IonNavStack, NavHost } from './platform/nav';
-import { OverlayHost, OverlayStore } from './platform/overlays';
+import { OverlayStore } from './platform/overlays';
 import { fetchTransport } from './platform/http';
 import { systemBack } from './platform/back';
 import { page } from './platform/page';
@@ -41,7 +41,6 @@ export function MyApp({ stack, overlays }: { stack: IonNavStack; overlays: Overl
   return (
     <IonApp>
       <NavHost stack={stack} />
-      <OverlayHost store={overlays} />
     </IonApp>
   );
 }

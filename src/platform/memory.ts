@@ -84,7 +84,7 @@ export class RecordingOverlays implements Overlays {
   closeTop(): boolean {
     const alert = [...this.alerts].reverse().find((a) => a.open);
     if (alert) {
-      alert.tapOutside();
+      alert.close();
       return true;
     }
     const sheet = [...this.sheets].reverse().find((s) => s.open);

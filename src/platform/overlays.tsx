@@ -1,7 +1,10 @@
-// The overlay host: toasts, the "Please wait" sheet, alert dialogs and the
-// snack bar, drawn by Ionic and driven through the Overlays interface.
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { IonAlert, IonModal, IonSpinner, IonToast } from '@ionic/react';
+// The overlays: toasts, the "Please wait" sheet, alert dialogs and the snack
+// bar, created through Ionic's overlay controllers (outside React's tree, so
+// an overlay that Ionic removes on dismissal never upsets React).
+import { alertController, modalController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { AlertHandle, AlertOptions, Overlays, SheetHandle } from './services';
 import styles from './overlays.module.css';
 
@@ -9,168 +12,150 @@ import styles from './overlays.module.css';
 const TOAST_MS_ANDROID = 3500;
 const TOAST_MS_IOS = 1000;
 
-type Item =
-  | { kind: 'toast'; id: number; message: string; durationMs: number; snackbar: boolean }
-  | { kind: 'sheet'; id: number; open: boolean }
-  | { kind: 'alert'; id: number; open: boolean; options: AlertOptions };
+interface Dismissible {
+  dismiss(): Promise<boolean>;
+}
+
+/** One overlay: created asynchronously, closable at any time, open until dismissed. */
+class OverlayItem {
+  open = true;
+  private element: Dismissible | undefined;
+  private closeRequested = false;
+
+  attach(element: Dismissible & { onDidDismiss(): Promise<unknown> }, onClosed: () => void): void {
+    this.element = element;
+    void element.onDidDismiss().then(() => {
+      this.open = false;
+      onClosed();
+    });
+    if (this.closeRequested) void element.dismiss();
+  }
+
+  close(): void {
+    if (!this.open) return;
+    this.closeRequested = true;
+    if (this.element) void this.element.dismiss();
+  }
+}
+
+function sheetContent(): HTMLElement {
+  const body = document.createElement('div');
+  body.className = styles.sheetBody;
+  body.setAttribute('role', 'progressbar');
+  body.setAttribute('aria-label', 'Please wait');
+  const spinner = document.createElement('div');
+  spinner.className = styles.sheetSpinner;
+  const text = document.createElement('div');
+  text.className = styles.sheetText;
+  text.textContent = 'Please wait';
+  body.append(spinner, text);
+  return body;
+}
+
+function sheetBreakpoint(): number {
+  return Math.min(1, 350 / window.innerHeight);
+}
 
 export class OverlayStore implements Overlays {
-  private items: Item[] = [];
-  private nextId = 1;
-  private listeners = new Set<() => void>();
+  private readonly items: OverlayItem[] = [];
+  private toastItem: OverlayItem | undefined;
   private readonly toastMs: () => number;
 
   constructor(isIos: () => boolean = () => false) {
     this.toastMs = () => (isIos() ? TOAST_MS_IOS : TOAST_MS_ANDROID);
+    defineAlert();
+    defineModal();
+    defineToast();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  snapshot = (): Item[] => this.items;
-
-  private update(items: Item[]): void {
-    this.items = items;
-    for (const l of this.listeners) l();
+  private track(item: OverlayItem): OverlayItem {
+    this.items.push(item);
+    return item;
   }
 
-  remove(id: number): void {
-    this.update(this.items.filter((i) => i.id !== id));
-  }
-
-  private closeItem(id: number): void {
-    this.update(this.items.map((i) => (i.id === id && i.kind !== 'toast' ? { ...i, open: false } : i)));
-  }
-
-  private isOpen(id: number): boolean {
-    const item = this.items.find((i) => i.id === id);
-    return !!item && item.kind !== 'toast' && item.open;
+  private forget(item: OverlayItem): void {
+    const i = this.items.indexOf(item);
+    if (i >= 0) this.items.splice(i, 1);
   }
 
   toast(message: string): void {
-    this.showToast(message, this.toastMs(), false);
+    this.showToast(message, this.toastMs(), styles.toast);
   }
 
   snackbar(message: string, durationMs: number): void {
-    this.showToast(message, durationMs, true);
+    this.showToast(message, durationMs, styles.snackbar);
   }
 
-  private showToast(message: string, durationMs: number, snackbar: boolean): void {
+  private showToast(message: string, duration: number, cssClass: string): void {
     // A new toast takes the place of the one on screen.
-    const rest = this.items.filter((i) => i.kind !== 'toast');
-    this.update([...rest, { kind: 'toast', id: this.nextId++, message, durationMs, snackbar }]);
+    this.toastItem?.close();
+    const item = new OverlayItem();
+    this.toastItem = item;
+    void toastController.create({ message, duration, position: 'bottom', cssClass }).then(async (el) => {
+      item.attach(el, () => {});
+      if (item.open) await el.present();
+    });
   }
 
   progressSheet(): SheetHandle {
-    const id = this.nextId++;
-    this.update([...this.items, { kind: 'sheet', id, open: true }]);
-    const isOpen = () => this.isOpen(id);
+    const item = this.track(new OverlayItem());
+    const b = sheetBreakpoint();
+    void modalController
+      .create({
+        component: sheetContent(),
+        breakpoints: [0, b],
+        initialBreakpoint: b,
+        handle: false,
+        cssClass: styles.sheet,
+      })
+      .then(async (el) => {
+        item.attach(el, () => this.forget(item));
+        if (item.open) await el.present();
+      });
     return {
-      close: () => this.closeItem(id),
+      close: () => item.close(),
       get open() {
-        return isOpen();
+        return item.open;
       },
     };
   }
 
   alert(options: AlertOptions): AlertHandle {
-    const id = this.nextId++;
-    this.update([...this.items, { kind: 'alert', id, open: true, options }]);
-    const isOpen = () => this.isOpen(id);
+    const item = this.track(new OverlayItem());
+    void alertController
+      .create({
+        header: options.title,
+        message: options.message,
+        backdropDismiss: options.dismissible !== false,
+        cssClass: options.noticeTitle ? styles.notice : undefined,
+        buttons: options.buttons.map((b) => ({
+          text: b.text,
+          handler: () => {
+            b.handler?.();
+            return !b.keepOpen;
+          },
+        })),
+      })
+      .then(async (el) => {
+        item.attach(el, () => {
+          this.forget(item);
+          options.onClosed?.();
+        });
+        if (item.open) await el.present();
+      });
     return {
-      close: () => this.closeItem(id),
+      close: () => item.close(),
       get open() {
-        return isOpen();
+        return item.open;
       },
     };
   }
 
   closeTop(): boolean {
-    for (let i = this.items.length - 1; i >= 0; i--) {
-      const item = this.items[i];
-      if (item.kind === 'toast' || !item.open) continue;
-      if (item.kind === 'alert' && item.options.dismissible === false) return true;
-      this.closeItem(item.id);
-      return true;
-    }
-    return false;
+    const top = [...this.items].reverse().find((i) => i.open);
+    if (!top) return false;
+    // The system Back closes even a dialog that a tap outside does not.
+    top.close();
+    return true;
   }
-
-  /** Called when Ionic has dismissed an item (by code or by the user). */
-  dismissed(id: number): void {
-    const item = this.items.find((i) => i.id === id);
-    this.remove(id);
-    if (item?.kind === 'alert') item.options.onClosed?.();
-  }
-}
-
-function sheetBreakpoint(): number {
-  const h = typeof window === 'undefined' ? 844 : window.innerHeight;
-  return Math.min(1, 350 / h);
-}
-
-export function OverlayHost({ store }: { store: OverlayStore }): ReactElement {
-  const items = useSyncExternalStore(store.subscribe, store.snapshot);
-  return (
-    <>
-      {items.map((item) => {
-        switch (item.kind) {
-          case 'toast':
-            return (
-              <IonToast
-                key={item.id}
-                isOpen
-                message={item.message}
-                duration={item.durationMs}
-                position="bottom"
-                className={item.snackbar ? styles.snackbar : styles.toast}
-                onDidDismiss={() => store.remove(item.id)}
-              />
-            );
-          case 'sheet': {
-            const b = sheetBreakpoint();
-            return (
-              <IonModal
-                key={item.id}
-                isOpen={item.open}
-                breakpoints={[0, b]}
-                initialBreakpoint={b}
-                handle={false}
-                className={styles.sheet}
-                onDidDismiss={() => store.dismissed(item.id)}
-              >
-                <div className={styles.sheetBody} role="progressbar" aria-label="Please wait">
-                  <IonSpinner name="circular" className={styles.sheetSpinner} />
-                  <div className={styles.sheetText}>Please wait</div>
-                </div>
-              </IonModal>
-            );
-          }
-          case 'alert': {
-            const o = item.options;
-            return (
-              <IonAlert
-                key={item.id}
-                isOpen={item.open}
-                header={o.title}
-                message={o.message}
-                backdropDismiss={o.dismissible !== false}
-                cssClass={o.noticeTitle ? styles.notice : undefined}
-                buttons={o.buttons.map((b) => ({
-                  text: b.text,
-                  handler: () => {
-                    b.handler?.();
-                    return !b.keepOpen;
-                  },
-                }))}
-                onDidDismiss={() => store.dismissed(item.id)}
-              />
-            );
-          }
-        }
-      })}
-    </>
-  );
 }
