@@ -1,10 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StubServer } from '../../server/app';
-import { installTestServices, type TestServices } from '../platform/memory';
+import { describe, expect, it } from 'vitest';
+import { installTestServices } from '../platform/memory';
 import { GetidAndName } from '../pojo/GetidAndName';
 import { GetTwoList } from '../pojo/GetTwoList';
-import { resetURLs } from '../utils/apiURL';
-import { setBaseURL } from '../utils/settings';
+import { stubBackend } from '../test/stubBackend';
 import { _ApplicationMulti } from './applicationMulti';
 import { _ApplicationSingle } from './applicationSingle';
 import { _CityMulti } from './cityMulti';
@@ -13,24 +11,13 @@ import { _IndustryMulti } from './industryMulti';
 import type { MultiPickerState, Row, SinglePickerState } from './picker';
 import { _StateMulti } from './stateMulti';
 
-let server: StubServer;
-let s: TestServices;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  setBaseURL(server.baseURL);
-  resetURLs();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  s = installTestServices();
-});
+const stub = stubBackend();
 
 /** Puts the picker on the stack as the caller would, shows it, and waits until its list or a toast arrives. */
 async function open<S extends { initState(): void; loading: boolean }>(picker: S): Promise<{ picker: S; result: Promise<unknown> }> {
-  const result = s.nav.push({ name: 'Picker', render: () => null as never });
+  const result = stub.t.nav.push({ name: 'Picker', render: () => null as never });
   picker.initState();
-  await waitFor(() => !picker.loading || s.overlays.toasts.length > 0);
+  await waitFor(() => !picker.loading || stub.t.overlays.toasts.length > 0);
   return { picker, result };
 }
 
@@ -58,13 +45,13 @@ describe('the pickers load their lists', () => {
     await open(picker);
     expect(picker.loading).toBe(false);
     expect(picker.rows[0].name).toBe(first);
-    expect(server.requests.map((r) => r.path)).toEqual([path]);
+    expect(stub.server.requests.map((r) => r.path)).toEqual([path]);
   });
 
   it('sends the country id and the state ids as the lists need them', async () => {
     await open(new _StateMulti({ countryId: '229', selectedIds: [], selectedNames: [] }));
     const cities = await open(new _CityMulti({ stateIds: ['3798', '3797'], selectedIds: [], selectedNames: [] }));
-    expect(server.requests.map((r) => r.fields)).toEqual([[['country', '229']], [['state', '["3798","3797"]']]]);
+    expect(stub.server.requests.map((r) => r.fields)).toEqual([[['country', '229']], [['state', '["3798","3797"]']]]);
     expect(cities.picker.rows.map((r) => r.name)).toContain('Dubai');
   });
 
@@ -77,13 +64,13 @@ describe('the pickers load their lists', () => {
     expect(picker.rows).toEqual([]);
     picker.submit();
     expect(await result).toEqual(new GetTwoList(['3'], ['Goa']));
-    expect(server.requests).toEqual([]);
+    expect(stub.server.requests).toEqual([]);
   });
 
   it('keeps its progress indicator after a refusal, which it toasts', async () => {
     const { picker } = await open(new _StateMulti({ countryId: '999', selectedIds: [], selectedNames: [] }));
     expect(picker.loading).toBe(true);
-    expect(s.overlays.toasts).toEqual(['Invalid country']);
+    expect(stub.t.overlays.toasts).toEqual(['Invalid country']);
   });
 });
 
@@ -147,9 +134,9 @@ describe('multi choice', () => {
   });
 
   it('submits the selection as handed in while still loading', async () => {
-    server.control.next('AdminRest/states', { delayMs: 300 });
+    stub.server.control.next('AdminRest/states', { delayMs: 300 });
     const picker = states(['22'], ['Maharashtra']);
-    const result = s.nav.push({ name: 'Picker', render: () => null as never });
+    const result = stub.t.nav.push({ name: 'Picker', render: () => null as never });
     picker.initState();
     picker.submit();
     expect(picker.loading).toBe(true);

@@ -1,37 +1,22 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StubServer } from '../../server/app';
-import { installTestServices, type TestServices } from '../platform/memory';
+import { describe, expect, it } from 'vitest';
 import { GetidAndName } from '../pojo/GetidAndName';
 import { GetTwoList } from '../pojo/GetTwoList';
 import { RegisterFormPojo } from '../pojo/registerformpojo';
-import { resetURLs } from '../utils/apiURL';
-import { setBaseURL } from '../utils/settings';
+import { stubBackend } from '../test/stubBackend';
 import type { RegistrationProps } from './signupFrame';
 import { _SignUpForm1 } from './signupForm1';
 import { _SignUpForm2 } from './signupForm2';
 import { _SignUpForm3 } from './signupForm3';
 import { _SignUpForm4 } from './signupForm4';
 
-let server: StubServer;
-let s: TestServices;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  setBaseURL(server.baseURL);
-  resetURLs();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  server.state.reset();
-  s = installTestServices();
-});
+const stub = stubBackend();
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The props of the page on top of the stack, as it was pushed. */
 function topProps<P>(): P {
-  const top = s.nav.top();
+  const top = stub.t.nav.top();
   if (!top) throw new Error('empty stack');
   return (top.render() as ReactElement<P>).props;
 }
@@ -61,11 +46,11 @@ describe('page 1', () => {
     const p1 = new _SignUpForm1({ emailId: 'new.partner@example.com' });
     expect(p1.form.text('email')).toBe('new.partner@example.com');
     p1.type('email', '');
-    await p1._loginBtn(s.context);
+    await p1._loginBtn(stub.t.context);
     const errors = () => ['company', 'contact', 'designation', 'email', 'phone', 'website'].map((k) => p1.form.error(k as never));
     expect(errors()).toEqual(["Can't be empty", "Can't be empty", "Can't be empty", "Can't be empty", "Can't be empty", undefined]);
     expect(p1.autoValidate).toBe(true);
-    expect(s.nav.names()).toEqual([]);
+    expect(stub.t.nav.names()).toEqual([]);
 
     p1.type('company', ' ');
     p1.type('email', 'new.partner@');
@@ -80,8 +65,8 @@ describe('page 1', () => {
     p1.type('contact', 'Ann');
     p1.type('designation', ' ');
     p1.type('phone', '12 34');
-    void p1._loginBtn(s.context);
-    expect(s.nav.names()).toEqual(['SignUpForm2']);
+    void p1._loginBtn(stub.t.context);
+    expect(stub.t.nav.names()).toEqual(['SignUpForm2']);
     const r = recordOnTop();
     expect([r.company, r.contact, r.designation, r.email, r.phone, r.website]).toEqual(['  Acme  ', 'Ann', ' ', 'a@b.co x', '12 34', '']);
     expect([r.admin, r.others, r.country, r.industryIds, r.user]).toEqual(['0', '0', '', undefined, undefined]);
@@ -93,7 +78,7 @@ describe('the record chain', () => {
   async function page1ToPage2() {
     const p1 = new _SignUpForm1({ emailId: 'new.partner@example.com' });
     for (const k of ['company', 'contact', 'designation', 'phone'] as const) p1.type(k, k);
-    const next = p1._loginBtn(s.context);
+    const next = p1._loginBtn(stub.t.context);
     const p2 = new _SignUpForm2(topProps<RegistrationProps>());
     return { p1, p2, next };
   }
@@ -109,14 +94,14 @@ describe('the record chain', () => {
 
     // A change on page 1 and Next: both the new page 1 text and the earlier page 2 entries go on.
     p1.type('company', 'Renamed');
-    const again = p1._loginBtn(s.context);
+    const again = p1._loginBtn(stub.t.context);
     const p2b = new _SignUpForm2(topProps<RegistrationProps>());
     expect([p2b.registerFormPojo.company, p2b.form.text('address1'), p2b.form.text('country')]).toEqual(['Renamed', 'Plot 7', 'Nepal']);
     p2b.type('address1', 'Lost on Back');
-    s.nav.back();
+    stub.t.nav.back();
     await again;
     expect(p1.registerFormPojo.address1).toBe('Plot 7');
-    void p1._loginBtn(s.context);
+    void p1._loginBtn(stub.t.context);
     expect(new _SignUpForm2(topProps<RegistrationProps>()).form.text('address1')).toBe('Plot 7');
   });
 
@@ -136,7 +121,7 @@ describe('the record chain', () => {
 
     p3.tap('state');
     expect(topProps<{ countryId: string; selectedIds: string[] }>()).toMatchObject({ countryId: '101', selectedIds: ['22'] });
-    s.nav.back();
+    stub.t.nav.back();
     await flush();
     const copy = p3.pageCopy();
     expect(copy.industryIds).toBe(p3.industryIds);
@@ -158,20 +143,20 @@ describe('page 2', () => {
   });
 
   it('keeps "India" and an empty list when the load fails', async () => {
-    server.control.next('AdminRest/countries', { status: 500 });
+    stub.server.control.next('AdminRest/countries', { status: 500 });
     const p2 = new _SignUpForm2({ registerFormPojo: RegisterFormPojo.fresh() });
     await p2.loadCountry();
-    expect([p2.countryList, p2.form.text('country'), s.overlays.toasts]).toEqual([[], 'India', ['Something went wrong, Please try again later !']]);
+    expect([p2.countryList, p2.form.text('country'), stub.t.overlays.toasts]).toEqual([[], 'India', ['Something went wrong, Please try again later !']]);
   });
 
   it('requires the four address fields but not the second line', async () => {
     const p2 = new _SignUpForm2({ registerFormPojo: RegisterFormPojo.fresh() });
-    await p2._loginBtn(s.context);
+    await p2._loginBtn(stub.t.context);
     expect(['address1', 'address2', 'city', 'state', 'postalCode', 'country'].map((k) => p2.form.error(k as never)))
       .toEqual(["Can't be empty", undefined, "Can't be empty", "Can't be empty", "Can't be empty", undefined]);
     for (const k of ['address1', 'city', 'state', 'postalCode'] as const) p2.type(k, 'x');
-    void p2._loginBtn(s.context);
-    expect(s.nav.names()).toEqual(['SignUpForm3']);
+    void p2._loginBtn(stub.t.context);
+    expect(stub.t.nav.names()).toEqual(['SignUpForm3']);
     expect(recordOnTop().address2).toBe('');
   });
 });
@@ -191,7 +176,7 @@ describe('page 3', () => {
 
   it('marks every empty field on Next, the form fields by the form and the choices by their flags', async () => {
     const p3 = new _SignUpForm3({ registerFormPojo: page3Record() });
-    await p3._loginBtn(s.context);
+    await p3._loginBtn(stub.t.context);
     expect(['establishYear', 'noOfBranches', 'businessActivity', 'gstin', 'otherApplication'].map((k) => p3.form.error(k as never)))
       .toEqual(["Can't be empty", "Can't be empty", "Can't be empty", undefined, undefined]);
     expect([p3.businessTypeError, p3.gstinError, p3.industryError, p3.primaryApplicationError, p3.secondaryApplicationError,
@@ -202,28 +187,28 @@ describe('page 3', () => {
   it('stops at a missing choice without turning autoValidate on; GSTIN counts only for India', async () => {
     const p3 = filledPage3();
     p3.form.set('whereCity', '');
-    await p3._loginBtn(s.context);
-    expect([p3.whereCityError, p3.autoValidate, s.nav.names()]).toEqual([true, false, []]);
+    await p3._loginBtn(stub.t.context);
+    expect([p3.whereCityError, p3.autoValidate, stub.t.nav.names()]).toEqual([true, false, []]);
 
     const other = new _SignUpForm3({ registerFormPojo: page3Record('Nepal') });
     for (const k of ['establishYear', 'noOfBranches', 'businessActivity', 'businessType', 'industry', 'primaryApplication',
       'secondaryApplication', 'whereCountry', 'whereState', 'whereCity'] as const) other.form.set(k, 'x');
-    void other._loginBtn(s.context);
-    expect([other.gstinError, s.nav.names()]).toEqual([false, ['SignUpForm4']]);
+    void other._loginBtn(stub.t.context);
+    expect([other.gstinError, stub.t.nav.names()]).toEqual([false, ['SignUpForm4']]);
   });
 
   it('asks for the country before the states and for the states before the towns', () => {
     const p3 = new _SignUpForm3({ registerFormPojo: page3Record() });
     p3.tap('state');
     p3.tap('city');
-    expect([p3.whereCountryError, p3.whereStateError, s.nav.names()]).toEqual([true, true, []]);
+    expect([p3.whereCountryError, p3.whereStateError, stub.t.nav.names()]).toEqual([true, true, []]);
   });
 
   it('takes the pickers\' results and empties the fields that depend on them', async () => {
     const p3 = new _SignUpForm3({ registerFormPojo: page3Record() });
     const pick = async (kind: Parameters<_SignUpForm3['tap']>[0], result: unknown) => {
       p3.tap(kind);
-      s.nav.pop(result);
+      stub.t.nav.pop(result);
       await flush();
     };
     await pick('country', new GetidAndName('101', 'India'));
@@ -249,7 +234,7 @@ describe('page 3', () => {
 
   it('picks a type in the "Select Type" sheet and clears its red line', async () => {
     const p3 = new _SignUpForm3({ registerFormPojo: page3Record() });
-    await p3._loginBtn(s.context);
+    await p3._loginBtn(stub.t.context);
     p3.tap('business');
     expect(p3.typeSheet).toEqual(['Private Ltd Company', 'Public Ltd Company', 'Unlimited Company', 'Sole Proprietorship',
       'Partnership', 'Trading', 'Other']);
@@ -271,17 +256,17 @@ describe('page 4 and the submission', () => {
   it('checks the form first and the last-year amount only once the form passes', async () => {
     const p4 = new _SignUpForm4({ registerFormPojo: RegisterFormPojo.fresh() });
     p4.type('sales', '');
-    await p4._loginBtn(s.context);
+    await p4._loginBtn(stub.t.context);
     expect([p4.form.error('previousYear'), p4.form.error('briefAction'), p4.form.error('sales'), p4.lastYearError])
       .toEqual(["Can't be empty", "Can't be empty", "Can't be empty", false]);
     p4.type('previousYear', '10');
     p4.type('briefAction', 'Service network');
     p4.type('sales', '0');
-    await p4._loginBtn(s.context);
+    await p4._loginBtn(stub.t.context);
     expect(p4.lastYearError).toBe(true);
     p4.type('lastYear', '12 lakh');
     expect(p4.lastYearError).toBe(true);
-    expect(server.requests).toEqual([]);
+    expect(stub.server.requests).toEqual([]);
   });
 
   async function completedPage4(email: string): Promise<_SignUpForm4> {
@@ -306,9 +291,9 @@ describe('page 4 and the submission', () => {
 
   it('sends the 33 fields in order and shows "Thanks !" with the server\'s message', async () => {
     const p4 = await completedPage4('new.partner@example.com');
-    s.nav.push({ name: 'SignUpForm4', render: () => null as never });
-    await p4._loginBtn(s.context);
-    const sent = server.requests.filter((q) => q.path === 'Rest/registration');
+    stub.t.nav.push({ name: 'SignUpForm4', render: () => null as never });
+    await p4._loginBtn(stub.t.context);
+    const sent = stub.server.requests.filter((q) => q.path === 'Rest/registration');
     expect(sent.map((q) => q.fields)).toEqual([[
       ['company_name', 'Acme'], ['contact', 'Ann'], ['designation', 'CEO'], ['email', 'new.partner@example.com'],
       ['phone', '99'], ['address1', 'Plot 7'], ['address2', ''], ['city', 'Pune'], ['state', 'MH'],
@@ -320,38 +305,38 @@ describe('page 4 and the submission', () => {
       ['service_count', '0'], ['others_count', '0'], ['previous_revenue_currency', 'USD'], ['other_application', 'Ozone'],
     ]]);
 
-    const [dialog] = s.overlays.openAlerts();
+    const [dialog] = stub.t.overlays.openAlerts();
     expect([dialog.options.title, dialog.options.message]).toEqual([
       'Thanks !', 'Thank you for registering with Tolvane. Our team will review your details and contact you shortly.',
     ]);
     dialog.tapOutside();
     expect(dialog.open).toBe(true);
     dialog.tap('OK');
-    expect(s.nav.names()).toEqual(['SignUpForm4', 'LoginView']);
+    expect(stub.t.nav.names()).toEqual(['SignUpForm4', 'LoginView']);
     // Back from the login screen finds the dialog over page 4 again.
-    s.nav.back();
+    stub.t.nav.back();
     await flush();
-    expect(s.overlays.openAlerts().map((a) => a.options.title)).toEqual(['Thanks !']);
+    expect(stub.t.overlays.openAlerts().map((a) => a.options.title)).toEqual(['Thanks !']);
   });
 
   it('shows a refusal as a toast, keeps the entries and lets Done be pressed again', async () => {
     const p4 = await completedPage4('refused@tolvane.test');
-    await p4._loginBtn(s.context);
-    expect(s.overlays.toasts).toEqual([
+    await p4._loginBtn(stub.t.context);
+    expect(stub.t.overlays.toasts).toEqual([
       'We are unable to accept a registration for this email id. Please contact Tolvane support.',
     ]);
-    expect([s.overlays.openAlerts(), p4.form.text('lastYear')]).toEqual([[], '12']);
-    await p4._loginBtn(s.context);
-    expect(server.requests.filter((q) => q.path === 'Rest/registration')).toHaveLength(2);
+    expect([stub.t.overlays.openAlerts(), p4.form.text('lastYear')]).toEqual([[], '12']);
+    await p4._loginBtn(stub.t.context);
+    expect(stub.server.requests.filter((q) => q.path === 'Rest/registration')).toHaveLength(2);
   });
 
   it('ignores a second Done while the registration is under way', async () => {
-    server.control.next('Rest/registration', { delayMs: 100 });
+    stub.server.control.next('Rest/registration', { delayMs: 100 });
     const p4 = await completedPage4('new.partner@example.com');
-    const first = p4._loginBtn(s.context);
-    s.overlays.sheets[0]?.dismiss();
-    await p4._loginBtn(s.context);
+    const first = p4._loginBtn(stub.t.context);
+    stub.t.overlays.sheets[0]?.dismiss();
+    await p4._loginBtn(stub.t.context);
     await first;
-    expect(server.requests.filter((q) => q.path === 'Rest/registration')).toHaveLength(1);
+    expect(stub.server.requests.filter((q) => q.path === 'Rest/registration')).toHaveLength(1);
   });
 });

@@ -1,44 +1,29 @@
 import type { ReactElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startServer, type StubServer } from '../../server/app';
-import { installTestServices, type TestServices } from '../platform/memory';
-import { resetURLs } from '../utils/apiURL';
-import { setBaseURL } from '../utils/settings';
+import { describe, expect, it } from 'vitest';
+import { stubBackend } from '../test/stubBackend';
 import { AccountActivateState } from './accountActivate';
 import { CheckEmailState } from './checkEmail';
 import { _ForgotPassword } from './forgotPassword';
 import { _LoginView } from './loginView';
 import { _WelcomeView } from './welcomeView';
 
-let server: StubServer;
-let s: TestServices;
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-  setBaseURL(server.baseURL);
-  resetURLs();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.control.reset();
-  server.state.reset();
-  s = installTestServices();
-});
+const stub = stubBackend();
 
 const generic = 'Something went wrong, Please try again later !';
 const reply = (code: string, message: string) => ({ body: JSON.stringify({ statusCode: code, statusMessage: message }) });
 
 function topProps<P>(): P {
-  return (s.nav.top()!.render() as ReactElement<P>).props;
+  return (stub.t.nav.top()!.render() as ReactElement<P>).props;
 }
 
 describe('welcome screen', () => {
   it('opens the e-mail check over itself and makes the login screen the only page', () => {
-    s.nav.replaceAll({ name: 'WelcomeView', render: () => null as never });
+    stub.t.nav.replaceAll({ name: 'WelcomeView', render: () => null as never });
     const welcome = new _WelcomeView({});
     welcome.register();
-    expect(s.nav.names()).toEqual(['WelcomeView', 'CheckEmail']);
+    expect(stub.t.nav.names()).toEqual(['WelcomeView', 'CheckEmail']);
     welcome.login();
-    expect(s.nav.names()).toEqual(['LoginView']);
+    expect(stub.t.nav.names()).toEqual(['LoginView']);
   });
 });
 
@@ -56,45 +41,45 @@ describe('login screen', () => {
     ['the password empty', 'demo@tolvane.test', '', "Password field can't be empty"],
   ])('with %s shows one toast and sends nothing', async (_what, email, password, toast) => {
     await login(email, password).login();
-    expect(s.overlays.toasts).toEqual([toast]);
-    expect(server.requests).toEqual([]);
+    expect(stub.t.overlays.toasts).toEqual([toast]);
+    expect(stub.server.requests).toEqual([]);
   });
 
   it('sends the texts as typed; a refusal is toasted and keeps the fields', async () => {
     const screen = login(' demo@tolvane.test ', 'demo1234 ');
     await screen.login();
-    expect(server.requests[0].fields).toEqual([
+    expect(stub.server.requests[0].fields).toEqual([
       ['email', ' demo@tolvane.test '], ['password', 'demo1234 '], ['android_id', '12345'],
     ]);
-    expect(s.overlays.toasts).toEqual(['Invalid email or password']);
+    expect(stub.t.overlays.toasts).toEqual(['Invalid email or password']);
     expect([screen.emailController.text, screen.passwordController.text]).toEqual([' demo@tolvane.test ', 'demo1234 ']);
-    expect([s.secure.values.size, s.nav.names()]).toEqual([0, []]);
+    expect([stub.t.secure.values.size, stub.t.nav.names()]).toEqual([0, []]);
   });
 
   it('stores the token and leaves the home screen alone on the stack, whatever lay beneath', async () => {
     for (const name of ['WelcomeView', 'CheckEmail', 'AccountActivate', 'LoginView']) {
-      void s.nav.push({ name, render: () => null as never });
+      void stub.t.nav.push({ name, render: () => null as never });
     }
     await login('demo@tolvane.test', 'demo1234').login();
-    expect(s.secure.values.get('tokenId')).toMatch(/.{16,}/);
-    expect(s.nav.names()).toEqual(['Dashboard1']);
+    expect(stub.t.secure.values.get('tokenId')).toMatch(/.{16,}/);
+    expect(stub.t.nav.names()).toEqual(['Dashboard1']);
   });
 
   it('ignores a second tap while the sign-in is under way', async () => {
-    server.control.next('Rest/login', { delayMs: 100 });
+    stub.server.control.next('Rest/login', { delayMs: 100 });
     const screen = login('demo@tolvane.test', 'demo1234');
     const first = screen.login();
-    s.overlays.sheets[0].dismiss();
+    stub.t.overlays.sheets[0].dismiss();
     await screen.login();
     await first;
-    expect(server.requests.filter((r) => r.path === 'Rest/login')).toHaveLength(1);
+    expect(stub.server.requests.filter((r) => r.path === 'Rest/login')).toHaveLength(1);
   });
 
   it('opens the password reset and the e-mail check over itself', () => {
     const screen = new _LoginView({});
     screen.forgotPassword();
     screen.register();
-    expect(s.nav.names()).toEqual(['ForgotPassword', 'CheckEmail']);
+    expect(stub.t.nav.names()).toEqual(['ForgotPassword', 'CheckEmail']);
   });
 });
 
@@ -107,25 +92,25 @@ describe('password reset', () => {
     const screen = new _ForgotPassword({});
     await screen.submitResetPassword(email);
     expect([screen.showError, screen.errorText, screen.isSent]).toEqual([true, error, false]);
-    expect(server.requests).toEqual([]);
+    expect(stub.server.requests).toEqual([]);
   });
 
   it('shows a "400" refusal in the error line and keeps the last line after another code', async () => {
     const screen = new _ForgotPassword({});
     await screen.submitResetPassword('nobody');
     await screen.submitResetPassword('nobody@example.com');
-    expect([screen.errorText, s.overlays.toasts]).toEqual(['This email id is not registered with us.', []]);
-    server.control.next('Rest/reset', reply('300', 'Try later'));
+    expect([screen.errorText, stub.t.overlays.toasts]).toEqual(['This email id is not registered with us.', []]);
+    stub.server.control.next('Rest/reset', reply('300', 'Try later'));
     await screen.submitResetPassword('demo@tolvane.test');
-    expect([screen.errorText, s.overlays.toasts, screen.isSent]).toEqual(['This email id is not registered with us.', ['Try later'], false]);
+    expect([screen.errorText, stub.t.overlays.toasts, screen.isSent]).toEqual(['This email id is not registered with us.', ['Try later'], false]);
   });
 
   it('shows the sent page once the server accepts; the address goes as typed', async () => {
-    server.control.next('Rest/reset', reply('200', 'sent'));
+    stub.server.control.next('Rest/reset', reply('200', 'sent'));
     const screen = new _ForgotPassword({});
     await screen.submitResetPassword('demo@tolvane.test trailing');
     expect(screen.isSent).toBe(true);
-    expect(server.requests[0].fields).toEqual([['email', 'demo@tolvane.test trailing']]);
+    expect(stub.server.requests[0].fields).toEqual([['email', 'demo@tolvane.test trailing']]);
   });
 });
 
@@ -147,19 +132,19 @@ describe('e-mail check', () => {
   ])('with %s opens %s', async (_what, email, name, props) => {
     const screen = new CheckEmailState({});
     await screen.submitCheckPassword(email);
-    expect(s.nav.names()).toEqual([name]);
+    expect(stub.t.nav.names()).toEqual([name]);
     expect(topProps()).toEqual(props);
-    expect(s.overlays.toasts).toEqual([]);
+    expect(stub.t.overlays.toasts).toEqual([]);
   });
 
   it.each([
     ['a failed exchange', { status: 502 }, [generic]],
     ['another code', reply('300', 'Not now'), ['Not now']],
   ])('after %s opens nothing', async (_what, fault, toasts) => {
-    server.control.next('Rest/emailCheck', fault);
+    stub.server.control.next('Rest/emailCheck', fault);
     const screen = new CheckEmailState({});
     await screen.submitCheckPassword('new.partner@example.com');
-    expect([s.nav.names(), s.overlays.toasts]).toEqual([[], toasts]);
+    expect([stub.t.nav.names(), stub.t.overlays.toasts]).toEqual([[], toasts]);
   });
 
   it('keeps an earlier error line after a check that passes', async () => {
@@ -168,7 +153,7 @@ describe('e-mail check', () => {
     await screen.submitCheckPassword('new.partner@exa-mple.com');
     expect(screen.errorText).toBe('Invalid email id');
     await screen.submitCheckPassword('new.partner@example.com');
-    expect([screen.showError, screen.errorText, s.nav.names()]).toEqual([true, 'Invalid email id', ['SignUpForm1']]);
+    expect([screen.showError, screen.errorText, stub.t.nav.names()]).toEqual([true, 'Invalid email id', ['SignUpForm1']]);
   });
 });
 
@@ -181,7 +166,7 @@ describe('account activation', () => {
   it('preselects a single account and sends it at once', async () => {
     const screen = new AccountActivateState({ accountList: [{ companyId: '203', company_name: 'Riverbend Filtration' }] });
     await screen.submitActivate();
-    expect(server.requests.map((r) => r.fields)).toEqual([[['id', '203']]]);
+    expect(stub.server.requests.map((r) => r.fields)).toEqual([[['id', '203']]]);
     expect(screen.isSent).toBe(true);
   });
 
@@ -191,7 +176,7 @@ describe('account activation', () => {
   ])('with %s and no choice only toasts', async (_what, list) => {
     const screen = new AccountActivateState({ accountList: list });
     await screen.submitActivate();
-    expect([s.overlays.toasts, server.requests]).toEqual([['Please select your account!'], []]);
+    expect([stub.t.overlays.toasts, stub.server.requests]).toEqual([['Please select your account!'], []]);
   });
 
   it('sends the chosen row; a second tap on it keeps it chosen', async () => {
@@ -200,21 +185,21 @@ describe('account activation', () => {
     screen.choose(accounts[1]);
     expect(accounts.map((a) => screen.isChosen(a))).toEqual([false, true]);
     await screen.submitActivate();
-    expect(server.requests.map((r) => r.fields)).toEqual([[['id', '202']]]);
+    expect(stub.server.requests.map((r) => r.fields)).toEqual([[['id', '202']]]);
   });
 
   it('keeps the request page and the choice after a refusal', async () => {
-    server.control.next('Rest/sendEmailActiveAccount', reply('500', 'Invalid account'));
+    stub.server.control.next('Rest/sendEmailActiveAccount', reply('500', 'Invalid account'));
     const screen = new AccountActivateState({ accountList: accounts });
     screen.choose(accounts[0]);
     await screen.submitActivate();
-    expect([screen.isSent, screen.selectedCompanyId, s.overlays.toasts]).toEqual([false, '201', ['Invalid account']]);
+    expect([screen.isSent, screen.selectedCompanyId, stub.t.overlays.toasts]).toEqual([false, '201', ['Invalid account']]);
   });
 
   it('opens the login screen over itself', () => {
     const screen = new AccountActivateState({ accountList: accounts });
-    void s.nav.push({ name: 'AccountActivate', render: () => null as never });
+    void stub.t.nav.push({ name: 'AccountActivate', render: () => null as never });
     screen.backToLogin();
-    expect(s.nav.names()).toEqual(['AccountActivate', 'LoginView']);
+    expect(stub.t.nav.names()).toEqual(['AccountActivate', 'LoginView']);
   });
 });

@@ -1,12 +1,11 @@
 // Table-driven checks of backend operations over the real transport against
 // the stub backend: one row per operation, replies crafted per case.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { startServer, type StubServer } from '../../../server/app';
+import { beforeAll, expect, it } from 'vitest';
+import type { StubServer } from '../../../server/app';
 import { installTestServices, type TestServices } from '../../platform/memory';
 import type { BuildContext } from '../../platform/services';
+import { startStubServer } from '../../test/stubBackend';
 import { api_error, api_success, genericErrorText } from '../constant';
-import { resetURLs } from '../apiURL';
-import { setBaseURL } from '../settings';
 import type { Rule } from './frame';
 import { loginApi } from './auth';
 
@@ -22,25 +21,19 @@ export interface Stub {
 
 /** Starts the stub backend for the file and signs in as the demo partner. */
 export function withStubBackend(): Stub {
-  const stub = {} as Stub;
+  const stub = startStubServer() as Stub;
   beforeAll(async () => {
-    stub.server = await startServer({ port: 0 });
-    setBaseURL(stub.server.baseURL);
-    resetURLs();
     const t = installTestServices();
     expect(await loginApi(t.context, 'demo@tolvane.test', 'demo1234')).toBe(api_success);
     stub.token = t.secure.values.get('tokenId')!;
-    stub.fresh = () => {
-      const s = installTestServices();
-      s.secure.values.set('tokenId', stub.token);
-      return s;
-    };
-    stub.reply = (path, members, code = '200', message = 'Done') =>
-      stub.server.control.next(path, { body: JSON.stringify({ statusCode: code, statusMessage: message, ...members }) });
   });
-  afterAll(async () => {
-    await stub.server?.close();
-  });
+  stub.fresh = () => {
+    const s = installTestServices();
+    s.secure.values.set('tokenId', stub.token);
+    return s;
+  };
+  stub.reply = (path, members, code = '200', message = 'Done') =>
+    stub.server.control.next(path, { body: JSON.stringify({ statusCode: code, statusMessage: message, ...members }) });
   return stub;
 }
 
