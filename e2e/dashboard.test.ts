@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { post } from '../server/testClient';
-import { startHarness, stored, topPage, waitForStack, type Harness } from './harness';
+import { harnessForFile, stored, topPage, waitForStack } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 /** Signs in through the stub as the demo partner: the issued token and the switches of the sign-in. */
 async function signIn(): Promise<{ token: string; settings: Record<string, unknown> }> {

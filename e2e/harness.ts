@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startServer, type StubServer } from '../server/app';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -81,6 +82,40 @@ export async function startHarness(): Promise<Harness> {
       await browser.close();
       await server.close();
     },
+  };
+}
+
+/**
+ * The harness for a test file: started before its first test, closed after its
+ * last; with `resetEach`, injected faults and the stub's data are cleared before each test.
+ */
+export function harnessForFile({ resetEach = false } = {}): Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  });
+  afterAll(async () => {
+    await started?.close();
+  });
+  const live = (): Harness => {
+    if (!started) throw new Error('the harness is not started');
+    return started;
+  };
+  if (resetEach)
+    beforeEach(() => {
+      live().server.control.reset();
+      live().server.state.reset();
+    });
+  return {
+    get server() {
+      return live().server;
+    },
+    get browser() {
+      return live().browser;
+    },
+    grant: (token, options) => live().grant(token, options),
+    open: (options) => live().open(options),
+    close: () => live().close(),
   };
 }
 

@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pressBack, startHarness, topPage, waitForStack, type Harness } from './harness';
+import { harnessForFile, pressBack, topPage, waitForStack } from './harness';
 
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.control.reset();
-  h.server.state.reset();
-});
+const h = harnessForFile({ resetEach: true });
 
 const top = (page: Page) => topPage(page);
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });

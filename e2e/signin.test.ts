@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pressBack, stackNames, startHarness, stored, topPage, waitForStack, type Harness } from './harness';
+import { harnessForFile, pressBack, stackNames, stored, topPage, waitForStack, type Harness } from './harness';
 
-
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
-beforeEach(() => {
-  h.server.control.reset();
-  h.server.state.reset();
-});
+const h = harnessForFile({ resetEach: true });
 
 /** Opens the app and goes from the welcome screen to the login screen, which is then the only page. */
 async function openLogin(options: Parameters<Harness['open']>[0] = {}): Promise<Page> {

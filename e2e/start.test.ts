@@ -1,13 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startHarness, stackNames, stored, topPage, waitForStack, type Harness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, stackNames, stored, topPage, waitForStack } from './harness';
 
-let h: Harness;
-beforeAll(async () => {
-  h = await startHarness();
-});
-afterAll(async () => {
-  await h?.close();
-});
+const h = harnessForFile();
 
 const allOn = Object.fromEntries(
   ['home', 'application', 'products', 'industry', 'orders', 'complaints', 'warranty', 'support', 'documents', 'videos',
