@@ -4,29 +4,21 @@
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
 import { page } from '../platform/page';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
 import { CheckEmailApi } from '../utils/api/auth';
 import { api_error } from '../utils/constant';
 import { AccountActivate } from './accountActivate';
-import { isEmail } from './emailPattern';
 import { EmailExist } from './emailexist';
-import { emptyText, invalidEmailText } from './formState';
+import { EmailRequestState } from './emailRequest';
 import { BigButton, ErrorLine, FlatField, PageTitle, TextLink, WhiteAppBar } from './initialViews';
 import { SignUpForm1 } from './signupForm1';
 import { TextController } from './textController';
 import styles from './initialViews.module.css';
 
-export class CheckEmailState extends State {
-  readonly emailController = new TextController();
-  /** Set by a failed check; never cleared. */
-  showError = false;
-  errorText = '';
-
+export class CheckEmailState extends EmailRequestState {
   /** "Submit"; a second tap while the check is under way is ignored. */
   submitCheckPassword(email: string): Promise<void> {
-    return this.guard('submit', async () => {
-      if (email.length === 0) return this.fail(emptyText);
-      if (!isEmail(email)) return this.fail(invalidEmailText);
+    return this.sendChecked('submit', email, async () => {
       const result = await CheckEmailApi(this.context, email);
       const nav = this.context.nav;
       if (Array.isArray(result)) {
@@ -36,23 +28,6 @@ export class CheckEmailState extends State {
         void nav.push(page('EmailExist', EmailExist, { errorMsg: result }));
       }
     });
-  }
-
-  private fail(text: string): void {
-    this.setState(() => {
-      this.showError = true;
-      this.errorText = text;
-    });
-  }
-
-  type(text: string): void {
-    this.setState(() => {
-      this.emailController.text = text;
-    });
-  }
-
-  close(): void {
-    this.context.nav.pop();
   }
 }
 

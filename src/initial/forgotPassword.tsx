@@ -2,27 +2,20 @@
 // a reset link; once accepted the screen shows the sent page for good.
 import type { ReactElement } from 'react';
 import { IonContent } from '@ionic/react';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { ResetPasswordApi } from '../utils/api/auth';
-import { isEmail } from './emailPattern';
-import { emptyText, invalidEmailText } from './formState';
+import { EmailRequestState } from './emailRequest';
 import { BigButton, BodyText, ErrorLine, FlatField, PageTitle, TextLink, WhiteAppBar } from './initialViews';
 import { TextController } from './textController';
 import styles from './initialViews.module.css';
 
-export class _ForgotPassword extends State {
-  readonly emailController = new TextController();
+export class _ForgotPassword extends EmailRequestState {
   isSent = false;
-  /** Set by a failed check or a refusal; never cleared. */
-  showError = false;
-  errorText = '';
 
   /** "SEND LINK"; a second tap while the request is under way is ignored. */
   submitResetPassword(email: string): Promise<void> {
-    return this.guard('sendLink', async () => {
-      if (email.length === 0) return this.fail(emptyText);
-      if (!isEmail(email)) return this.fail(invalidEmailText);
+    return this.sendChecked('sendLink', email, async () => {
       const result = await ResetPasswordApi(this.context, email);
       if (!(result instanceof ResponsePojo)) return;
       if (result.statusCode === '200') {
@@ -33,23 +26,6 @@ export class _ForgotPassword extends State {
         this.fail(result.statusMessage ?? '');
       }
     });
-  }
-
-  private fail(text: string): void {
-    this.setState(() => {
-      this.showError = true;
-      this.errorText = text;
-    });
-  }
-
-  type(text: string): void {
-    this.setState(() => {
-      this.emailController.text = text;
-    });
-  }
-
-  close(): void {
-    this.context.nav.pop();
   }
 }
 
