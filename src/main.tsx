@@ -30,6 +30,7 @@ function removeBootSplash(): void {
 export function MyApp({ stack, overlays }: { stack: IonNavStack; overlays: OverlayStore }): ReactElement {
   useEffect(() => {
     removeBootSplash();
+    overlays.preload();
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1000, () =>
         systemBack(stack, overlays, () => void exitApp()),

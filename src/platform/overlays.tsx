@@ -1,16 +1,14 @@
 // The overlays: toasts, the "Please wait" sheet, alert dialogs and the snack
 // bar, created through Ionic's overlay controllers (outside React's tree, so
 // an overlay that Ionic removes on dismissal never upsets React).
-import { alertController, modalController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { AlertHandle, AlertOptions, Overlays, SheetHandle } from './services';
 import styles from './overlays.module.css';
 
 /** The toast service's long duration. */
 const TOAST_MS_ANDROID = 3500;
 const TOAST_MS_IOS = 1000;
+
+const kit = () => import('./overlayKit');
 
 interface Dismissible {
   dismiss(): Promise<boolean>;
@@ -63,9 +61,11 @@ export class OverlayStore implements Overlays {
 
   constructor(isIos: () => boolean = () => false) {
     this.toastMs = () => (isIos() ? TOAST_MS_IOS : TOAST_MS_ANDROID);
-    defineAlert();
-    defineModal();
-    defineToast();
+  }
+
+  /** Loads the overlay elements ahead of their first use (they are not needed to start). */
+  preload(): void {
+    void kit();
   }
 
   private track(item: OverlayItem): OverlayItem {
@@ -91,23 +91,23 @@ export class OverlayStore implements Overlays {
     this.toastItem?.close();
     const item = new OverlayItem();
     this.toastItem = item;
-    void toastController.create({ message, duration, position: 'bottom', cssClass }).then(async (el) => {
+    void kit().then(({ toastController }) => toastController.create({ message, duration, position: 'bottom', cssClass }).then(async (el) => {
       item.attach(el, () => {});
       if (item.open) await el.present();
-    });
+    }));
   }
 
   progressSheet(): SheetHandle {
     const item = this.track(new OverlayItem());
     const b = sheetBreakpoint();
-    void modalController
-      .create({
+    void kit()
+      .then(({ modalController }) => modalController.create({
         component: sheetContent(),
         breakpoints: [0, b],
         initialBreakpoint: b,
         handle: false,
         cssClass: styles.sheet,
-      })
+      }))
       .then(async (el) => {
         item.attach(el, () => this.forget(item));
         if (item.open) await el.present();
@@ -122,8 +122,8 @@ export class OverlayStore implements Overlays {
 
   alert(options: AlertOptions): AlertHandle {
     const item = this.track(new OverlayItem());
-    void alertController
-      .create({
+    void kit()
+      .then(({ alertController }) => alertController.create({
         header: options.title,
         message: options.message,
         backdropDismiss: options.dismissible !== false,
@@ -135,7 +135,7 @@ export class OverlayStore implements Overlays {
             return !b.keepOpen;
           },
         })),
-      })
+      }))
       .then(async (el) => {
         item.attach(el, () => {
           this.forget(item);
