@@ -30,12 +30,7 @@ export class _SignUpForm1 extends RegistrationPage<SignUpForm1Props, Field> {
 
   pageCopy(): RegisterFormPojo {
     const r = this.registerFormPojo.copy();
-    r.company = this.form.text('company');
-    r.contact = this.form.text('contact');
-    r.designation = this.form.text('designation');
-    r.email = this.form.text('email');
-    r.phone = this.form.text('phone');
-    r.website = this.form.text('website');
+    this.storeTexts(r, ['company', 'contact', 'designation', 'email', 'phone', 'website']);
     return r;
   }
 

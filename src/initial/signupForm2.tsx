@@ -31,11 +31,7 @@ export class _SignUpForm2 extends RegistrationPage<RegistrationProps, Field> {
       country: required,
     });
     const r = this.registerFormPojo;
-    this.form.set('address1', r.address1 ?? '');
-    this.form.set('address2', r.address2 ?? '');
-    this.form.set('city', r.city ?? '');
-    this.form.set('state', r.state ?? '');
-    this.form.set('postalCode', r.postalCode ?? '');
+    this.loadTexts(['address1', 'address2', 'city', 'state', 'postalCode']);
     this.form.set('country', r.country !== undefined && r.country !== '' ? r.country : 'India');
   }
 
@@ -71,12 +67,7 @@ export class _SignUpForm2 extends RegistrationPage<RegistrationProps, Field> {
 
   pageCopy(): RegisterFormPojo {
     const r = this.registerFormPojo.copy();
-    r.address1 = this.form.text('address1');
-    r.address2 = this.form.text('address2');
-    r.city = this.form.text('city');
-    r.state = this.form.text('state');
-    r.postalCode = this.form.text('postalCode');
-    r.country = this.form.text('country');
+    this.storeTexts(r, ['address1', 'address2', 'city', 'state', 'postalCode', 'country']);
     return r;
   }
 

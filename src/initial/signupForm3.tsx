@@ -30,6 +30,12 @@ type Field =
 /** The kind text of a choice field, which decides what a tap on it opens. */
 export type ChoiceKind = 'business' | 'industry' | 'application' | 'multiapplication' | 'country' | 'state' | 'city';
 
+/** The fields that are the record's texts as they stand; the others show chosen names. */
+const textFields = [
+  'establishYear', 'noOfBranches', 'businessActivity', 'businessType', 'gstin', 'primaryApplication', 'whereCountry',
+  'otherApplication',
+] as const;
+
 const joined = (names: readonly string[]) => names.join(', ');
 
 export class _SignUpForm3 extends RegistrationPage<RegistrationProps, Field> {
@@ -73,14 +79,7 @@ export class _SignUpForm3 extends RegistrationPage<RegistrationProps, Field> {
     });
     const r = this.registerFormPojo;
     const f = this.form;
-    f.set('establishYear', r.establishYear ?? '');
-    f.set('noOfBranches', r.noOfBranches ?? '');
-    f.set('businessActivity', r.businessActivity ?? '');
-    f.set('businessType', r.businessType ?? '');
-    f.set('gstin', r.gstin ?? '');
-    f.set('primaryApplication', r.primaryApplication ?? '');
-    f.set('whereCountry', r.whereCountry ?? '');
-    f.set('otherApplication', r.otherApplication ?? '');
+    this.loadTexts(textFields);
     this.primaryApplicationId = r.primaryApplicationId ?? '';
     this.whereCountryId = r.whereCountryId ?? '';
     if (r.industryNames) {
@@ -271,15 +270,7 @@ export class _SignUpForm3 extends RegistrationPage<RegistrationProps, Field> {
 
   pageCopy(): RegisterFormPojo {
     const r = this.registerFormPojo.copy();
-    const f = this.form;
-    r.establishYear = f.text('establishYear');
-    r.noOfBranches = f.text('noOfBranches');
-    r.businessActivity = f.text('businessActivity');
-    r.businessType = f.text('businessType');
-    r.gstin = f.text('gstin');
-    r.primaryApplication = f.text('primaryApplication');
-    r.whereCountry = f.text('whereCountry');
-    r.otherApplication = f.text('otherApplication');
+    this.storeTexts(r, textFields);
     r.primaryApplicationId = this.primaryApplicationId;
     r.whereCountryId = this.whereCountryId;
     r.industryIds = this.industryIds;

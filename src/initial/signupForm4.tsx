@@ -12,7 +12,8 @@ import { none, required } from './formState';
 import { _errorView, Caption, Heading, LabelledField, RegistrationPage, SignUpFrame, type RegistrationProps } from './signupFrame';
 import styles from './signupForm4.module.css';
 
-type Field = 'lastYear' | 'previousYear' | 'briefAction' | 'admin' | 'account' | 'sales' | 'service' | 'others';
+const fields = ['lastYear', 'previousYear', 'briefAction', 'admin', 'account', 'sales', 'service', 'others'] as const;
+type Field = (typeof fields)[number];
 
 export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
   currencyList: string[] = [];
@@ -33,15 +34,7 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
     });
     this.currencyList = ['INR', 'USD'];
     const r = this.registerFormPojo;
-    const f = this.form;
-    f.set('lastYear', r.lastYear ?? '');
-    f.set('previousYear', r.previousYear ?? '');
-    f.set('briefAction', r.briefAction ?? '');
-    f.set('admin', r.admin ?? '');
-    f.set('account', r.account ?? '');
-    f.set('sales', r.sales ?? '');
-    f.set('service', r.service ?? '');
-    f.set('others', r.others ?? '');
+    this.loadTexts(fields);
     if (r.lastYearCurrency !== undefined && r.lastYearCurrency !== '') this.selectedCurrency = r.lastYearCurrency;
   }
 
@@ -53,16 +46,8 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
 
   pageCopy(): RegisterFormPojo {
     const r = this.registerFormPojo.copy();
-    const f = this.form;
-    r.lastYear = f.text('lastYear');
+    this.storeTexts(r, fields);
     r.lastYearCurrency = this.selectedCurrency;
-    r.previousYear = f.text('previousYear');
-    r.briefAction = f.text('briefAction');
-    r.admin = f.text('admin');
-    r.account = f.text('account');
-    r.sales = f.text('sales');
-    r.service = f.text('service');
-    r.others = f.text('others');
     return r;
   }
 

@@ -20,6 +20,11 @@ export interface RegistrationProps {
   registerFormPojo: RegisterFormPojo;
 }
 
+/** The members of the registration record that hold one text. */
+export type TextMember = {
+  [P in keyof RegisterFormPojo]-?: RegisterFormPojo[P] extends string | undefined ? P : never;
+}[keyof RegisterFormPojo];
+
 /** The state of a registration page: its record, its form, and the chain steps. */
 export abstract class RegistrationPage<W, K extends string> extends State<W> {
   /** The record this page was made with, replaced by a record that the next page hands back. */
@@ -34,6 +39,16 @@ export abstract class RegistrationPage<W, K extends string> extends State<W> {
 
   get autoValidate(): boolean {
     return this.form.autoValidate;
+  }
+
+  /** Fills these fields from the record's members of the same name; an absent one as the empty text. */
+  protected loadTexts(keys: readonly (K & TextMember)[]): void {
+    for (const key of keys) this.form.set(key, this.registerFormPojo[key] ?? '');
+  }
+
+  /** Writes the texts of these fields into the record's members of the same name. */
+  protected storeTexts(record: RegisterFormPojo, keys: readonly (K & TextMember)[]): void {
+    for (const key of keys) record[key] = this.form.text(key);
   }
 
   /** A new record: this page's record with the page's own fields as they stand now. */
