@@ -57,19 +57,24 @@ export class _LoginView extends State {
   }
 }
 
-/** The e-mail field: a rounded card, centred text, the e-mail keyboard. */
-export function _email(state: _LoginView, controller: TextController): ReactElement {
+/** A field of the screen: a rounded card with centred text; the label is also its hint. */
+function cardField(
+  state: _LoginView,
+  controller: TextController,
+  label: string,
+  input: { type: 'text' | 'password'; inputMode?: 'email' },
+): ReactElement {
   return (
     <div className={styles.fieldCard}>
       <input
         className={styles.field}
-        type="text"
-        inputMode="email"
+        type={input.type}
+        inputMode={input.inputMode}
         autoCapitalize="none"
         autoCorrect="off"
         spellCheck={false}
-        aria-label="Email"
-        placeholder="Email"
+        aria-label={label}
+        placeholder={label}
         value={controller.text}
         onChange={(e) => state.type(controller, e.target.value)}
       />
@@ -77,23 +82,14 @@ export function _email(state: _LoginView, controller: TextController): ReactElem
   );
 }
 
+/** The e-mail field: the e-mail keyboard. */
+export function _email(state: _LoginView, controller: TextController): ReactElement {
+  return cardField(state, controller, 'Email', { type: 'text', inputMode: 'email' });
+}
+
 /** The password field: like the e-mail field, its text obscured. */
 export function _password(state: _LoginView, controller: TextController): ReactElement {
-  return (
-    <div className={styles.fieldCard}>
-      <input
-        className={styles.field}
-        type="password"
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        aria-label="Password"
-        placeholder="Password"
-        value={controller.text}
-        onChange={(e) => state.type(controller, e.target.value)}
-      />
-    </div>
-  );
+  return cardField(state, controller, 'Password', { type: 'password' });
 }
 
 export function LoginView(): ReactElement {
