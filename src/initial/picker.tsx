@@ -126,7 +126,14 @@ function PickerBar({ title, onBack }: { title: string; onBack: () => void }): Re
   );
 }
 
-export function SinglePickerPage({ title, state }: { title: string; state: SinglePickerState<unknown> }): ReactElement {
+/** The page of a picker: the bar, then the progress indicator or the rows, each drawn by `cell`. */
+function PickerFrame(props: {
+  title: string;
+  state: PickerState<unknown>;
+  cell: (row: Row) => ReactElement;
+  footer?: ReactElement;
+}): ReactElement {
+  const { title, state, cell, footer } = props;
   return (
     <>
       <PickerBar title={title} onBack={() => state.back()} />
@@ -137,49 +144,55 @@ export function SinglePickerPage({ title, state }: { title: string; state: Singl
           <ul className={styles.list} aria-label={title}>
             {state.rows.map((row, i) => (
               <li key={i} className={styles.item}>
-                <button type="button" className={styles.row} onClick={() => state.select(row)}>
-                  {row.name}
-                </button>
+                {cell(row)}
               </li>
             ))}
           </ul>
         )}
       </IonContent>
+      {footer}
     </>
+  );
+}
+
+export function SinglePickerPage({ title, state }: { title: string; state: SinglePickerState<unknown> }): ReactElement {
+  return (
+    <PickerFrame
+      title={title}
+      state={state}
+      cell={(row) => (
+        <button type="button" className={styles.row} onClick={() => state.select(row)}>
+          {row.name}
+        </button>
+      )}
+    />
   );
 }
 
 export function MultiPickerPage({ title, state }: { title: string; state: MultiPickerState<MultiProps> }): ReactElement {
   return (
-    <>
-      <PickerBar title={title} onBack={() => state.back()} />
-      <IonContent className={styles.content}>
-        {state.loading ? (
-          <CircleProgress />
-        ) : (
-          <ul className={styles.list} aria-label={title}>
-            {state.rows.map((row, i) => (
-              <li key={i} className={styles.item}>
-                <label className={`${styles.row} ${styles.tile}`}>
-                  <span className={styles.name}>{row.name}</span>
-                  <input
-                    type="checkbox"
-                    className={styles.box}
-                    aria-label={row.name}
-                    checked={state.isTicked(row)}
-                    onChange={() => state.toggle(row)}
-                  />
-                </label>
-              </li>
-            ))}
-          </ul>
-        )}
-      </IonContent>
-      <IonFooter className="ion-no-border">
-        <div role="button" aria-label="Submit" tabIndex={0} className={styles.submit} onClick={() => state.submit()}>
-          <ButtonFullView label="Submit" />
-        </div>
-      </IonFooter>
-    </>
+    <PickerFrame
+      title={title}
+      state={state}
+      cell={(row) => (
+        <label className={`${styles.row} ${styles.tile}`}>
+          <span className={styles.name}>{row.name}</span>
+          <input
+            type="checkbox"
+            className={styles.box}
+            aria-label={row.name}
+            checked={state.isTicked(row)}
+            onChange={() => state.toggle(row)}
+          />
+        </label>
+      )}
+      footer={
+        <IonFooter className="ion-no-border">
+          <div role="button" aria-label="Submit" tabIndex={0} className={styles.submit} onClick={() => state.submit()}>
+            <ButtonFullView label="Submit" />
+          </div>
+        </IonFooter>
+      }
+    />
   );
 }
