@@ -1,4 +1,5 @@
 import { list, text, textForm, type JsonMap } from './read';
+import { readShippedLine } from './shippedLine';
 
 /** One complaint with its order, product, amounts, address and tracking steps. */
 export class ComplaintDetailsPojo {
@@ -35,26 +36,13 @@ export class ComplaintDetailsPojo {
     const r = new ComplaintDetailsPojo();
     r.id = textForm(map, 'id');
     r.ticket_no = textForm(map, 'ticket_no');
-    r.order_no = textForm(map, 'order_no');
-    r.product_img = textForm(map, 'product_img');
-    r.product_name = textForm(map, 'product_name');
-    r.quantity = textForm(map, 'quantity');
-    r.price = textForm(map, 'price');
+    readShippedLine(r, map);
     r.tax_type1 = textForm(map, 'tax_type1');
     r.tax_pas1 = textForm(map, 'tax_pas1');
     r.tax_pas1_amt = textForm(map, 'tax_pas1_amt');
     r.tax_type2 = textForm(map, 'tax_type2');
     r.tax_pas2 = textForm(map, 'tax_pas2');
     r.tax_pas2_amt = textForm(map, 'tax_pas2_amt');
-    r.tot = textForm(map, 'tot');
-    r.total = textForm(map, 'total');
-    r.ship_addr = textForm(map, 'ship_addr');
-    r.ship_addr2 = textForm(map, 'ship_addr2');
-    r.ship_city = textForm(map, 'ship_city');
-    r.ship_state = textForm(map, 'ship_state');
-    r.ship_pcode = textForm(map, 'ship_pcode');
-    r.ship_country = textForm(map, 'ship_country');
-    r.status = textForm(map, 'status');
     r.track = list(map, 'track');
     r.complaint_details = text(map, 'complaint_details');
     r.url = text(map, 'url');

@@ -1,4 +1,5 @@
 import { list, text, textForm, type JsonMap } from './read';
+import { readShippedLine } from './shippedLine';
 
 /** One order with its amounts, shipping address, products, transport, terms and tracking. */
 export class OrderDetailsPojo {
@@ -43,26 +44,13 @@ export class OrderDetailsPojo {
   static fromMap(map: JsonMap): OrderDetailsPojo {
     const r = new OrderDetailsPojo();
     r.id = textForm(map, 'id');
-    r.order_no = textForm(map, 'order_no');
-    r.product_img = textForm(map, 'product_img');
-    r.product_name = textForm(map, 'product_name');
-    r.quantity = textForm(map, 'quantity');
-    r.price = textForm(map, 'price');
+    readShippedLine(r, map);
     r.total_tax_type1 = textForm(map, 'total_tax_type1');
     r.total_tax_pas1 = textForm(map, 'total_tax_pas1');
     r.total_tax_pas1_amt = textForm(map, 'total_tax_pas1_amt');
     r.total_tax_type2 = textForm(map, 'total_tax_type2');
     r.total_tax_pas2 = textForm(map, 'total_tax_pas2');
     r.total_tax_pas2_amt = textForm(map, 'total_tax_pas2_amt');
-    r.tot = textForm(map, 'tot');
-    r.total = textForm(map, 'total');
-    r.ship_addr = textForm(map, 'ship_addr');
-    r.ship_addr2 = textForm(map, 'ship_addr2');
-    r.ship_city = textForm(map, 'ship_city');
-    r.ship_state = textForm(map, 'ship_state');
-    r.ship_pcode = textForm(map, 'ship_pcode');
-    r.ship_country = textForm(map, 'ship_country');
-    r.status = textForm(map, 'status');
     r.product_id = text(map, 'product_id');
     r.track = list(map, 'track');
     r.serial_no = list(map, 'serial_no');
