@@ -9,6 +9,17 @@ import { callRule, requiredList, requiredMap, type FieldValue, type Rule } from 
 /** The fields after "tokenId", in the order sent. */
 export type Fields = readonly (readonly [string, FieldValue])[];
 
+/** A token-carrying load or lookup whose data `read` takes from the reply's body. */
+function readBody<T>(
+  context: BuildContext | undefined,
+  url: URLGlobal,
+  rule: 'load' | 'lookup',
+  fields: Fields,
+  read: (body: JsonMap) => T,
+) {
+  return callRule(context, { url, token: true, rule, fields, data: (reply) => read(reply.body) });
+}
+
 /**
  * A list member given unchanged. `required`: a missing member fails the
  * exchange; otherwise it gives absent. A member of another kind always fails.
@@ -20,13 +31,9 @@ export function listOf(
   member: string,
   options: { fields?: Fields; required?: boolean } = {},
 ) {
-  return callRule(context, {
-    url,
-    token: true,
-    rule,
-    fields: options.fields ?? [],
-    data: (reply) => (options.required ? requiredList(reply.body, member) : list(reply.body, member)),
-  });
+  return readBody(context, url, rule, options.fields ?? [], (body) =>
+    options.required ? requiredList(body, member) : list(body, member),
+  );
 }
 
 /** One record built from the object under `member`, which must be there. */
@@ -38,13 +45,7 @@ export function recordOf<T>(
   fromMap: (map: JsonMap) => T,
   fields: Fields = [],
 ) {
-  return callRule(context, {
-    url,
-    token: true,
-    rule,
-    fields,
-    data: (reply) => fromMap(requiredMap(reply.body, member)),
-  });
+  return readBody(context, url, rule, fields, (body) => fromMap(requiredMap(body, member)));
 }
 
 /** One record per object of the array under `member`, in reply order; the array must be there. */
@@ -56,13 +57,7 @@ export function recordsUnder<T>(
   fromMap: (map: JsonMap) => T,
   fields: Fields = [],
 ) {
-  return callRule(context, {
-    url,
-    token: true,
-    rule,
-    fields,
-    data: (reply) => recordsOf(requiredList(reply.body, member), fromMap, member),
-  });
+  return readBody(context, url, rule, fields, (body) => recordsOf(requiredList(body, member), fromMap, member));
 }
 
 /** An action, quiet action or submission that carries the token and reads no data. */
