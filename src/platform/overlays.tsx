@@ -9,23 +9,35 @@ const TOAST_MS_ANDROID = 3500;
 const TOAST_MS_IOS = 1000;
 
 const kit = () => import('./overlayKit');
+type Kit = Awaited<ReturnType<typeof kit>>;
 
-interface Dismissible {
+interface OverlayElement {
+  present(): Promise<void>;
   dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
 }
 
 /** One overlay: created asynchronously, closable at any time, open until dismissed. */
 class OverlayItem {
   open = true;
-  private element: Dismissible | undefined;
+  private element: OverlayElement | undefined;
   private closeRequested = false;
 
-  attach(element: Dismissible & { onDidDismiss(): Promise<unknown> }, onClosed: () => void): void {
+  /** Creates and presents the overlay, unless it was closed before it could be shown. */
+  async show(create: (k: Kit) => Promise<OverlayElement>, onClosed: () => void): Promise<void> {
+    const element = await create(await kit());
+    if (this.closeRequested) {
+      this.open = false;
+      onClosed();
+      return;
+    }
     this.element = element;
     void element.onDidDismiss().then(() => {
       this.open = false;
       onClosed();
     });
+    await element.present();
+    // A close that came while it was sliding in takes effect now.
     if (this.closeRequested) void element.dismiss();
   }
 
@@ -34,6 +46,15 @@ class OverlayItem {
     this.closeRequested = true;
     if (this.element) void this.element.dismiss();
   }
+}
+
+function handle(item: OverlayItem): SheetHandle & AlertHandle {
+  return {
+    close: () => item.close(),
+    get open() {
+      return item.open;
+    },
+  };
 }
 
 function sheetContent(): HTMLElement {
@@ -91,64 +112,52 @@ export class OverlayStore implements Overlays {
     this.toastItem?.close();
     const item = new OverlayItem();
     this.toastItem = item;
-    void kit().then(({ toastController }) => toastController.create({ message, duration, position: 'bottom', cssClass }).then(async (el) => {
-      item.attach(el, () => {});
-      if (item.open) await el.present();
-    }));
+    void item.show(
+      (k) => k.toastController.create({ message, duration, position: 'bottom', cssClass }),
+      () => {},
+    );
   }
 
   progressSheet(): SheetHandle {
     const item = this.track(new OverlayItem());
     const b = sheetBreakpoint();
-    void kit()
-      .then(({ modalController }) => modalController.create({
-        component: sheetContent(),
-        breakpoints: [0, b],
-        initialBreakpoint: b,
-        handle: false,
-        cssClass: styles.sheet,
-      }))
-      .then(async (el) => {
-        item.attach(el, () => this.forget(item));
-        if (item.open) await el.present();
-      });
-    return {
-      close: () => item.close(),
-      get open() {
-        return item.open;
-      },
-    };
+    void item.show(
+      (k) =>
+        k.modalController.create({
+          component: sheetContent(),
+          breakpoints: [0, b],
+          initialBreakpoint: b,
+          handle: false,
+          cssClass: styles.sheet,
+        }),
+      () => this.forget(item),
+    );
+    return handle(item);
   }
 
   alert(options: AlertOptions): AlertHandle {
     const item = this.track(new OverlayItem());
-    void kit()
-      .then(({ alertController }) => alertController.create({
-        header: options.title,
-        message: options.message,
-        backdropDismiss: options.dismissible !== false,
-        cssClass: options.noticeTitle ? styles.notice : undefined,
-        buttons: options.buttons.map((b) => ({
-          text: b.text,
-          handler: () => {
-            b.handler?.();
-            return !b.keepOpen;
-          },
-        })),
-      }))
-      .then(async (el) => {
-        item.attach(el, () => {
-          this.forget(item);
-          options.onClosed?.();
-        });
-        if (item.open) await el.present();
-      });
-    return {
-      close: () => item.close(),
-      get open() {
-        return item.open;
+    void item.show(
+      (k) =>
+        k.alertController.create({
+          header: options.title,
+          message: options.message,
+          backdropDismiss: options.dismissible !== false,
+          cssClass: options.noticeTitle ? styles.notice : undefined,
+          buttons: options.buttons.map((b) => ({
+            text: b.text,
+            handler: () => {
+              b.handler?.();
+              return !b.keepOpen;
+            },
+          })),
+        }),
+      () => {
+        this.forget(item);
+        options.onClosed?.();
       },
-    };
+    );
+    return handle(item);
   }
 
   closeTop(): boolean {
