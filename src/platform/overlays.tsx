@@ -9,23 +9,27 @@ const TOAST_MS_ANDROID = 3500;
 const TOAST_MS_IOS = 1000;
 
 const kit = () => import('./overlayKit');
-type Kit = Awaited<ReturnType<typeof kit>>;
+export type Kit = Awaited<ReturnType<typeof kit>>;
 
-interface OverlayElement {
+export interface OverlayElement {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
 }
 
 /** One overlay: created asynchronously, closable at any time, open until dismissed. */
-class OverlayItem {
+export class OverlayItem {
   open = true;
   private element: OverlayElement | undefined;
   private closeRequested = false;
 
   /** Creates and presents the overlay, unless it was closed before it could be shown. */
-  async show(create: (k: Kit) => Promise<OverlayElement>, onClosed: () => void): Promise<void> {
-    const element = await create(await kit());
+  async show(
+    create: (k: Kit) => Promise<OverlayElement>,
+    onClosed: () => void,
+    load: () => Promise<Kit> = kit,
+  ): Promise<void> {
+    const element = await create(await load());
     if (this.closeRequested) {
       this.open = false;
       onClosed();

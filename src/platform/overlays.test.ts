@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { OverlayItem, type Kit, type OverlayElement } from './overlays';
+
+/** An overlay element that records what was done to it. */
+function fakeElement(log: string[]): OverlayElement {
+  let dismissed: () => void = () => {};
+  const didDismiss = new Promise<void>((r) => (dismissed = r));
+  let shown = false;
+  return {
+    async present() {
+      log.push('present');
+      shown = true;
+    },
+    async dismiss() {
+      if (!shown) return false;
+      log.push('dismiss');
+      shown = false;
+      dismissed();
+      return true;
+    },
+    onDidDismiss: () => didDismiss,
+  };
+}
+
+const noKit = async () => ({}) as Kit;
+
+describe('an overlay item', () => {
+  it('is never shown when closed before it was created', async () => {
+    const log: string[] = [];
+    const item = new OverlayItem();
+    let closed = 0;
+    const shown = item.show(async () => fakeElement(log), () => closed++, noKit);
+    item.close();
+    await shown;
+    expect([log, item.open, closed]).toEqual([[], false, 1]);
+  });
+
+  it('is dismissed once it has slid in when closed meanwhile', async () => {
+    const log: string[] = [];
+    const item = new OverlayItem();
+    let closed = 0;
+    const element = fakeElement(log);
+    const present = element.present.bind(element);
+    element.present = async () => {
+      item.close();
+      await present();
+    };
+    await item.show(async () => element, () => closed++, noKit);
+    await Promise.resolve();
+    expect([log, item.open, closed]).toEqual([['present', 'dismiss'], false, 1]);
+  });
+
+  it('stays open until closed', async () => {
+    const log: string[] = [];
+    const item = new OverlayItem();
+    await item.show(async () => fakeElement(log), () => {}, noKit);
+    expect(item.open).toBe(true);
+    item.close();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([log, item.open]).toEqual([['present', 'dismiss'], false]);
+  });
+});
