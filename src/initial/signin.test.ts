@@ -203,3 +203,28 @@ describe('account activation', () => {
     expect(stub.t.nav.names()).toEqual(['AccountActivate', 'LoginView']);
   });
 });
+
+describe('a second tap while the request is under way', () => {
+  it.each([
+    ['"SEND LINK"', 'Rest/reset', () => {
+      const screen = new _ForgotPassword({});
+      return () => screen.submitResetPassword('demo@tolvane.test');
+    }],
+    ['"Submit" of the e-mail check', 'Rest/emailCheck', () => {
+      const screen = new CheckEmailState({});
+      return () => screen.submitCheckPassword('new.partner@example.com');
+    }],
+    ['"Activate"', 'Rest/sendEmailActiveAccount', () => {
+      const screen = new AccountActivateState({ accountList: [{ companyId: '203', company_name: 'Riverbend Filtration' }] });
+      return () => screen.submitActivate();
+    }],
+  ])('on %s sends nothing more, also after the sheet was dismissed', async (_what, path, screenTap) => {
+    stub.server.control.next(path, { delayMs: 100 });
+    const tap = screenTap();
+    const first = tap();
+    stub.t.overlays.sheets[0].dismiss();
+    await tap();
+    await first;
+    expect(stub.server.requests.filter((r) => r.path === path)).toHaveLength(1);
+  });
+});
