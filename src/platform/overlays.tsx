@@ -90,7 +90,9 @@ export class OverlayStore implements Overlays {
 
   /** Loads the overlay elements ahead of their first use (they are not needed to start). */
   preload(): void {
-    void kit();
+    const load = () => void kit();
+    if ('requestIdleCallback' in window) window.requestIdleCallback(load, { timeout: 1000 });
+    else setTimeout(load, 200);
   }
 
   private track(item: OverlayItem): OverlayItem {
