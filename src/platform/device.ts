@@ -2,7 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type {
-  DeviceInfo, FilePicker, KeyValueStore, PackageInfo, PickedFile, PlatformName, RemoteConfig, UrlLauncher,
+  DeviceInfo, KeyValueStore, PackageInfo, PlatformName, RemoteConfig, UrlLauncher,
 } from './services';
 import { ThrottledError } from './services';
 
@@ -98,21 +98,8 @@ export const urlLauncher: UrlLauncher = {
   },
 };
 
-/** One file of any type, through the system's file chooser. */
-export const filePicker: FilePicker = {
-  pickFile() {
-    return new Promise<PickedFile | undefined>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        resolve(file ? { path: file.name, read: async () => file } : undefined);
-      });
-      input.addEventListener('cancel', () => resolve(undefined));
-      input.click();
-    });
-  },
-};
+/** One file of any type: the platform's picker, or a hidden file input on the web. */
+export { filePicker } from './filePicker';
 
 /**
  * Remote configuration: a JSON document of published values at a URL.

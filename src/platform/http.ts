@@ -10,10 +10,23 @@ async function readReply(response: Response): Promise<HttpReply> {
   };
 }
 
-/** The last segment of a local path, the name the server sees for an upload. */
+const MAX_UPLOAD_NAME = 100;
+
+/**
+ * The name the server sees for an upload: the last segment of the local path,
+ * without control characters, at most 100 characters (a long name keeps its
+ * extension). "attachment" when nothing is left.
+ */
 export function baseName(path: string): string {
-  const parts = path.split(/[\\/]/);
-  return parts[parts.length - 1] || path;
+  const segments = path.replace(/\p{Cc}/gu, '').split(/[\\/]/).filter((s) => s !== '');
+  const name = segments.at(-1) ?? '';
+  const chars = [...name];
+  if (chars.length === 0) return 'attachment';
+  if (chars.length <= MAX_UPLOAD_NAME) return name;
+  const dot = name.lastIndexOf('.');
+  const ext = dot > 0 ? [...name.slice(dot)] : [];
+  const kept = ext.length > 1 && ext.length <= 10 ? ext : [];
+  return [...chars.slice(0, MAX_UPLOAD_NAME - kept.length), ...kept].join('');
 }
 
 export const fetchTransport: HttpTransport = {

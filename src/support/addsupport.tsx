@@ -1,0 +1,169 @@
+// The new-ticket form: subject, a category from the "Category" sheet, a
+// description and an optional file. It closes with "200" once the server has
+// accepted the ticket.
+import type { ReactElement } from 'react';
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { FormState, required } from '../initial/formState';
+import { BottomSheet, memberText } from '../initial/signupFrame';
+import type { NoProps } from '../pages';
+import { useScreenState } from '../platform/screenState';
+import { AddSupportPojo } from '../pojo/addSupportPojo';
+import { isMap } from '../pojo/read';
+import { AddSupportApi, supportCategoryApi } from '../utils/api/serviceRequests';
+import { MenuPage } from '../views/menuPage';
+import { CircleProgress } from '../views/views';
+import { AttachmentBox, FileForm, FileFormState, FormEntry, SubmitButton, _errorView } from '../views/fileForm';
+import { ApplicationFormTitle } from '../views/views';
+import styles from './support.module.css';
+
+export const selectCategoryText = 'Please Select Category';
+
+/** A ticket category: its name is shown, its id sent. */
+export interface Category {
+  id: string;
+  category_name: string;
+}
+
+type Field = 'subject' | 'category' | 'description';
+
+export class _AddSupport extends FileFormState<NoProps> {
+  /** The subject, the chosen category's name and the description, as typed (no trimming). */
+  readonly form = new FormState<Field>({
+    subject: required,
+    category: (name) => (name.length === 0 ? selectCategoryText : undefined),
+    description: required,
+  });
+  isLoading = false;
+  categoryList: Category[] = [];
+  /** The chosen category's id; empty until one is chosen. */
+  categoryId = '';
+  /** Whether the "Category" sheet is open. */
+  sheetOpen = false;
+
+  override initState(): void {
+    this.isLoading = true;
+    void this.LoadCategory();
+  }
+
+  /** Loads the categories; any other result leaves the spinner. */
+  async LoadCategory(): Promise<void> {
+    const result = await supportCategoryApi();
+    if (!Array.isArray(result)) return;
+    this.setState(() => {
+      this.categoryList = result.filter(isMap).map((c) => ({ id: memberText(c, 'id'), category_name: memberText(c, 'category_name') }));
+      this.isLoading = false;
+    });
+  }
+
+  type(key: 'subject' | 'description', text: string): void {
+    this.setState(() => this.form.set(key, text));
+  }
+
+  _showBottomSheetView(): void {
+    this.setState(() => (this.sheetOpen = true));
+  }
+
+  closeSheet(): void {
+    this.setState(() => (this.sheetOpen = false));
+  }
+
+  /** A row of the sheet: the sheet closes and the category is taken; its message stays until the next Submit. */
+  pickCategory(category: Category): void {
+    this.setState(() => {
+      this.sheetOpen = false;
+      this.form.set('category', category.category_name);
+      this.categoryId = category.id;
+    });
+  }
+
+  /** Checks in screen order (one message at a time), then sends; "200" closes the form with "200". */
+  submitMethod(): Promise<void> {
+    return this.guard('submit', async () => {
+      let valid = false;
+      this.setState(() => (valid = this.form.validateFirst()));
+      if (!valid) return;
+      const record = new AddSupportPojo(
+        this.form.text('subject'),
+        this.categoryId,
+        this.form.text('description'),
+        this.pickedFile,
+      );
+      const result = await AddSupportApi(this.context, record);
+      if (result === '200' && this.mounted) this.context.nav.pop('200');
+    });
+  }
+}
+
+/** The framed category field: a tap anywhere on it opens the sheet. */
+function _pickCategory(state: _AddSupport): ReactElement {
+  const error = state.form.error('category');
+  return (
+    <div className={styles.field}>
+      <div className={styles.caption}>
+        <ApplicationFormTitle text="Select Category" />
+      </div>
+      <div
+        className={styles.choice}
+        role="button"
+        tabIndex={0}
+        aria-label="Select Category"
+        onClick={() => state._showBottomSheetView()}
+      >
+        <input
+          className={styles.choiceText}
+          type="text"
+          readOnly
+          tabIndex={-1}
+          aria-label="Category"
+          placeholder="Select category"
+          value={state.form.text('category')}
+        />
+        <IonIcon icon={caretDown} className={styles.choiceArrow} aria-hidden="true" />
+      </div>
+      {error !== undefined && <_errorView text={error} />}
+    </div>
+  );
+}
+
+export function AddSupport(props: NoProps): ReactElement {
+  const state = useScreenState((w: NoProps) => new _AddSupport(w), props);
+  return (
+    <>
+      <MenuPage title="New Ticket" backArrow>
+        {state.isLoading ? (
+          <CircleProgress />
+        ) : (
+          <FileForm>
+            <FormEntry
+              caption="Ticket Subject"
+              hint="Enter subject"
+              value={state.form.text('subject')}
+              error={state.form.error('subject')}
+              onChange={(t) => state.type('subject', t)}
+            />
+            {_pickCategory(state)}
+            <FormEntry
+              caption="Description"
+              hint="Enter description"
+              lines={6}
+              value={state.form.text('description')}
+              error={state.form.error('description')}
+              onChange={(t) => state.type('description', t)}
+            />
+            <AttachmentBox state={state} />
+            <SubmitButton onTap={() => void state.submitMethod()} />
+          </FileForm>
+        )}
+      </MenuPage>
+      {state.sheetOpen && (
+        <BottomSheet
+          title="Category"
+          entries={state.categoryList.map((c) => c.category_name)}
+          onPick={(i) => state.pickCategory(state.categoryList[i])}
+          onClose={() => state.closeSheet()}
+        />
+      )}
+    </>
+  );
+}
