@@ -127,7 +127,7 @@ export class _AddWarranty extends State<object> {
 
   /** The picked day (the picker's "yyyy-MM-dd..."); a day outside the range is not taken. */
   pickDate(value: string): void {
-    const day = parse(value.slice(0, 10), 'yyyy-MM-dd', this.currentDate);
+    const day = /^\d{4}-\d{2}-\d{2}/.test(value) ? parse(value.slice(0, 10), 'yyyy-MM-dd', this.currentDate) : new Date(NaN);
     const inRange = isValid(day) && day >= firstInstallationDate && day <= startOfDay(this.currentDate);
     this.setState(() => {
       this.datePicking = false;
