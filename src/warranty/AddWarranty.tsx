@@ -2,7 +2,7 @@
 // partner's delivered orders, which also gives the product), the installation
 // date and the customer's contact; "Next" opens the address step.
 import { useCallback, useState, type ReactElement } from 'react';
-import { IonButton, IonDatetime, IonSpinner } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
 import { FormState, required } from '../initial/formState';
 import { BottomSheet, memberText } from '../initial/signupFrame';
@@ -16,6 +16,7 @@ import { showToastError } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { ButtonView, EmptyView } from '../views/views';
 import { AddWarranty1 } from './AddWarranty1';
+import { DatePicker } from './datePicker';
 import {
   copyRegistration, emptyRegistration, firstStepFields, loadRegistration, PickerField, SectionHead, TypedField,
   type FirstStepField,
@@ -188,17 +189,7 @@ function DateSheet({ state }: { state: _AddWarranty }): ReactElement {
   const [picked, setPicked] = useState(range.initial);
   return (
     <BottomSheet title="Installation Date" onClose={close}>
-      <IonDatetime
-        className={styles.datetime}
-        presentation="date"
-        min={range.min}
-        max={range.max}
-        value={picked}
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          if (typeof value === 'string') setPicked(value);
-        }}
-      />
+      <DatePicker className={styles.datetime} min={range.min} max={range.max} initial={range.initial} onChange={setPicked} />
       <div className={styles.dateButtons}>
         <IonButton fill="clear" onClick={close}>
           CANCEL

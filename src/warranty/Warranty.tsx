@@ -1,7 +1,7 @@
 // The warranty list: one card per registration, the add button that starts a
 // registration, and the details of a registration on a tap.
 import type { ReactElement } from 'react';
-import { IonFab, IonFabButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { NoProps } from '../pages';
 import { page } from '../platform/page';
@@ -88,11 +88,9 @@ export function Warranty(props: NoProps): ReactElement {
       ) : (
         <EmptyView message="You have no warranty registered" image={ic_warrantempty} />
       )}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton className={styles.fab} aria-label="Add" onClick={() => void state.addWarranty()}>
-          <IonIcon icon={add} />
-        </IonFabButton>
-      </IonFab>
+      <button type="button" slot="fixed" className={styles.fab} aria-label="Add" onClick={() => void state.addWarranty()}>
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
     </MenuPage>
   );
 }
