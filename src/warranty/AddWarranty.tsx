@@ -4,22 +4,21 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import { format, isValid, parse, startOfDay } from 'date-fns';
-import { FormState, required } from '../initial/formState';
 import { BottomSheet, memberText } from '../initial/signupFrame';
 import { page } from '../platform/page';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { WarrantyDetailsPojo } from '../pojo/warrantyDetailsPojo';
 import { serialNoApi } from '../utils/api/warranty';
 import { ic_orderempty } from '../utils/images';
 import { showToastError } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
-import { ButtonView, EmptyView } from '../views/views';
+import { EmptyView } from '../views/views';
 import { AddWarranty1 } from './AddWarranty1';
 import { DatePicker } from './datePicker';
 import {
-  copyRegistration, emptyRegistration, firstStepFields, loadRegistration, PickerField, SectionHead, TypedField,
-  type FirstStepField,
+  copyRegistration, emptyRegistration, firstStepFields, loadRegistration, PickerField, RegistrationStep, SectionHead, StepForm,
+  TypedField, type FirstStepField,
 } from './warrantyForm';
 import styles from './warranty.module.css';
 
@@ -33,14 +32,11 @@ const isoDay = (d: Date) => format(d, 'yyyy-MM-dd');
 
 export type SerialSheetTitle = 'Serial No' | 'Product';
 
-export class _AddWarranty extends State<object> {
+export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
   /** The record this page hands on; replaced by the one the address step's chevron gives back. */
   _warrantyDetailsPojo = emptyRegistration();
   /** When the page was opened: the latest day the picker offers, and where it opens. */
   readonly currentDate = new Date();
-  readonly form = new FormState<FirstStepField>(
-    Object.fromEntries(firstStepFields.map((key) => [key, required])) as Record<FirstStepField, typeof required>,
-  );
   /** The id of the picked serial entry. */
   serialId = '';
   /** The serial entries; absent until a load succeeds. */
@@ -51,17 +47,13 @@ export class _AddWarranty extends State<object> {
   datePicking = false;
 
   constructor(widget: object) {
-    super(widget);
+    super(widget, firstStepFields);
     loadRegistration(this.form, this._warrantyDetailsPojo, firstStepFields);
     this.serialId = this._warrantyDetailsPojo.id ?? '';
   }
 
   override initState(): void {
     void this.LoadSerialNo();
-  }
-
-  get autoValidate(): boolean {
-    return this.form.autoValidate;
   }
 
   /**
@@ -136,18 +128,10 @@ export class _AddWarranty extends State<object> {
     });
   }
 
-  type(key: FirstStepField, text: string): void {
-    this.setState(() => this.form.set(key, text));
-  }
-
   /** "Next": every field must be filled; the address step gets a new record. */
   addWarranty(): Promise<void> {
     return this.guard('next', async () => {
-      let valid = false;
-      this.setState(() => {
-        valid = this.form.submit();
-      });
-      if (!valid) return;
+      if (!this.validateForm()) return;
       const record = copyRegistration(this._warrantyDetailsPojo, this.form, firstStepFields);
       record.id = this.serialId;
       const result = await this.context.nav.push(page('AddWarranty1', AddWarranty1, { warrantyDetailsPojo: record }));
@@ -205,37 +189,28 @@ function DateSheet({ state }: { state: _AddWarranty }): ReactElement {
 export function AddWarranty(props: object): ReactElement {
   const state = useScreenState((w: object) => new _AddWarranty(w), props);
   const form = state.form;
-  const typed = (key: FirstStepField, caption: string, example: string) => (
-    <TypedField
-      caption={caption}
-      example={example}
-      value={form.text(key)}
-      error={form.error(key)}
-      onChange={(text) => state.type(key, text)}
-    />
-  );
   const _productView = () => (
     <>
       <SectionHead text="Product Details" />
       <PickerField
+        form={form}
+        name="serial_no"
         caption="Product Serial No"
         hint="Select Serial No"
-        value={form.text('serial_no')}
-        error={form.error('serial_no')}
         onTap={() => state._showBottomSheetView('Serial No')}
       />
       <PickerField
+        form={form}
+        name="product_name"
         caption="Product Name"
         hint="Product Name"
-        value={form.text('product_name')}
-        error={form.error('product_name')}
         onTap={() => state._showBottomSheetView('Product')}
       />
       <PickerField
+        form={form}
+        name="installation_date"
         caption="Installation Date"
         hint="Pick Date"
-        value={form.text('installation_date')}
-        error={form.error('installation_date')}
         onTap={() => state._selectDate()}
       />
     </>
@@ -243,10 +218,10 @@ export function AddWarranty(props: object): ReactElement {
   const _contactView = () => (
     <>
       <SectionHead text="Company Details" />
-      {typed('company_name', 'Company Name', 'ABC corporate pvt ltd')}
-      {typed('contact_name', 'Contact Name', 'Rahul')}
-      {typed('phone', 'Phone', '9876543210')}
-      {typed('email', 'Email', 'rahul@example.com')}
+      <TypedField page={state} name="company_name" caption="Company Name" example="ABC corporate pvt ltd" />
+      <TypedField page={state} name="contact_name" caption="Contact Name" example="Rahul" />
+      <TypedField page={state} name="phone" caption="Phone" example="9876543210" />
+      <TypedField page={state} name="email" caption="Email" example="rahul@example.com" />
     </>
   );
   return (
@@ -255,13 +230,10 @@ export function AddWarranty(props: object): ReactElement {
       backArrow
       sheet={state.sheetTitle !== undefined ? <SerialSheet state={state} /> : state.datePicking && <DateSheet state={state} />}
     >
-      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+      <StepForm button="Next" onButton={() => void state.addWarranty()}>
         {_productView()}
         {_contactView()}
-        <div className={styles.button} role="button" tabIndex={0} onClick={() => void state.addWarranty()}>
-          <ButtonView label="Next" />
-        </div>
-      </form>
+      </StepForm>
     </MenuPage>
   );
 }

@@ -1,9 +1,10 @@
 // What the two registration steps share: the registration record's entries,
 // copied field by field, and the labelled fields with their error lines.
-import type { ReactElement } from 'react';
-import type { FormState } from '../initial/formState';
+import type { ReactElement, ReactNode } from 'react';
+import { FormState, required, type Check } from '../initial/formState';
+import { State } from '../platform/screenState';
 import { WarrantyDetailsPojo } from '../pojo/warrantyDetailsPojo';
-import { AccountTitleHead, ApplicationFormTitle } from '../views/views';
+import { AccountTitleHead, ApplicationFormTitle, ButtonView } from '../views/views';
 import styles from './warranty.module.css';
 
 /** The entries of the first step, in screen order. */
@@ -54,6 +55,39 @@ export function SectionHead({ text }: { text: string }): ReactElement {
   );
 }
 
+/** What a registration step offers its fields: the form and the typing into it. */
+export interface FormPage<K extends string> {
+  readonly form: FormState<K>;
+  type(key: K, text: string): void;
+}
+
+/** The state of a registration step: its fields, each of which must not be empty. */
+export abstract class RegistrationStep<W, K extends string> extends State<W> implements FormPage<K> {
+  readonly form: FormState<K>;
+
+  constructor(widget: W, fields: readonly K[]) {
+    super(widget);
+    this.form = new FormState(Object.fromEntries(fields.map((key) => [key, required])) as Record<K, Check>);
+  }
+
+  get autoValidate(): boolean {
+    return this.form.autoValidate;
+  }
+
+  type(key: K, text: string): void {
+    this.setState(() => this.form.set(key, text));
+  }
+
+  /** Runs every check at once; a failure turns `autoValidate` on. */
+  protected validateForm(): boolean {
+    let valid = false;
+    this.setState(() => {
+      valid = this.form.submit();
+    });
+    return valid;
+  }
+}
+
 function ErrorLine({ error }: { error: string | undefined }): ReactElement | null {
   if (error === undefined) return null;
   return (
@@ -63,51 +97,56 @@ function ErrorLine({ error }: { error: string | undefined }): ReactElement | nul
   );
 }
 
-export interface TypedFieldProps {
+function Caption({ text }: { text: string }): ReactElement {
+  return (
+    <div className={styles.caption}>
+      <ApplicationFormTitle text={text} />
+    </div>
+  );
+}
+
+export interface TypedFieldProps<K extends string> {
+  page: FormPage<K>;
+  name: K;
   caption: string;
   /** The sample after "eg." in the hint. */
   example: string;
-  value: string;
-  error: string | undefined;
-  onChange: (text: string) => void;
 }
 
 /** A labelled outlined text field whose hint is "eg." and a sample. */
-export function TypedField({ caption, example, value, error, onChange }: TypedFieldProps): ReactElement {
+export function TypedField<K extends string>({ page, name, caption, example }: TypedFieldProps<K>): ReactElement {
+  const error = page.form.error(name);
   return (
     <div>
-      <div className={styles.caption}>
-        <ApplicationFormTitle text={caption} />
-      </div>
+      <Caption text={caption} />
       <input
         className={styles.input}
         type="text"
         aria-label={caption}
         aria-invalid={error !== undefined}
         placeholder={`eg.${example}`}
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
+        value={page.form.text(name)}
+        onChange={(e) => page.type(name, e.target.value)}
       />
       <ErrorLine error={error} />
     </div>
   );
 }
 
-export interface PickerFieldProps {
+export interface PickerFieldProps<K extends string> {
+  form: FormState<K>;
+  name: K;
   caption: string;
   hint: string;
-  value: string;
-  error: string | undefined;
   onTap: () => void;
 }
 
 /** A labelled field that cannot be typed in: a tap on it opens its picker. */
-export function PickerField({ caption, hint, value, error, onTap }: PickerFieldProps): ReactElement {
+export function PickerField<K extends string>({ form, name, caption, hint, onTap }: PickerFieldProps<K>): ReactElement {
+  const error = form.error(name);
   return (
     <div>
-      <div className={styles.caption}>
-        <ApplicationFormTitle text={caption} />
-      </div>
+      <Caption text={caption} />
       <div className={styles.picker} role="button" tabIndex={0} aria-label={caption} onClick={onTap}>
         <input
           className={styles.input}
@@ -116,11 +155,23 @@ export function PickerField({ caption, hint, value, error, onTap }: PickerFieldP
           aria-label={caption}
           aria-invalid={error !== undefined}
           placeholder={hint}
-          value={value}
+          value={form.text(name)}
           readOnly
         />
       </div>
       <ErrorLine error={error} />
     </div>
+  );
+}
+
+/** The scrolling form of a step, ended by its button. */
+export function StepForm({ button, onButton, children }: { button: string; onButton: () => void; children: ReactNode }): ReactElement {
+  return (
+    <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+      {children}
+      <div className={styles.button} role="button" tabIndex={0} onClick={onButton}>
+        <ButtonView label={button} />
+      </div>
+    </form>
   );
 }
