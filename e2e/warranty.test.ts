@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { harnessForFile, pressBack, topPage, waitForStack } from './harness';
 
@@ -6,6 +6,10 @@ import { harnessForFile, pressBack, topPage, waitForStack } from './harness';
 type DatetimeElement = HTMLElement & { min?: string; max?: string; value?: unknown };
 
 const h = harnessForFile({ resetEach: true });
+// The fixture's running warranty stays in warranty whenever the tests run.
+beforeEach(() => {
+  h.server.state.warranties.find((w) => w.id === '5201')!.warranty_end = '19-07-2099';
+});
 
 const top = (page: Page) => topPage(page);
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
@@ -71,12 +75,12 @@ describe('warranty list', () => {
     await top(page).getByText('AZ5-2607-0118', { exact: true }).click();
     await waitForStack(page, [...list, 'WarrantyDetails']);
     await top(page).getByText('InWarranty', { exact: true }).waitFor();
-    await top(page).getByText('(20-07-2026 - 19-07-2027)', { exact: true }).waitFor();
+    await top(page).getByText('(20-07-2026 - 19-07-2099)', { exact: true }).waitFor();
     const banner = top(page).getByText('InWarranty', { exact: true }).locator('..');
     expect(await banner.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(118, 209, 75)');
     const rows = await top(page).locator('ion-content').innerText();
     expect(rows.split('\n').filter((l) => l.trim() !== '')).toEqual([
-      'InWarranty', '(20-07-2026 - 19-07-2027)',
+      'InWarranty', '(20-07-2026 - 19-07-2099)',
       'Product Details', 'Product Serial No', 'AZ5-2607-0118', 'Product Name', 'AquaZone Water Ozone Generator 5 g/h',
       'Installation Date', '20-07-2026',
       'Company Details', 'Company Name', 'Seaview Resort', 'Contact Name', "Anil D'Souza", 'Phone', '9822011223', 'Email',

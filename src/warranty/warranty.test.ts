@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { genericErrorText } from '../utils/constant';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { WarrantyDetailsPojo } from '../pojo/warrantyDetailsPojo';
@@ -11,6 +11,10 @@ import { _WarrantyDetails, warrantyBanner } from './WarrantyDetails';
 import { emptyRegistration } from './warrantyForm';
 
 const stub = stubBackend();
+// The fixture's running warranty stays in warranty whenever the tests run.
+beforeEach(() => {
+  stub.server.state.warranties.find((w) => w.id === '5201')!.warranty_end = '19-07-2099';
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const settle = async () => {
