@@ -6,6 +6,7 @@ import type {
 } from './services';
 import { ThrottledError } from './services';
 import { installationScoped, type ClearableStore } from './tokenStore';
+import { withTimeout } from './http';
 
 declare global {
   interface Window {
@@ -136,10 +137,12 @@ export class HttpRemoteConfig implements RemoteConfig {
 
   async fetch(maxAgeMs: number): Promise<void> {
     if (Date.now() - this.fetchedAt < maxAgeMs) return;
-    const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit' });
-    if (response.status === 429) throw new ThrottledError();
-    if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
-    const doc: unknown = await response.json();
+    const doc = await withTimeout(async (signal) => {
+      const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit', signal });
+      if (response.status === 429) throw new ThrottledError();
+      if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
+      return (await response.json()) as unknown;
+    });
     if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
       throw new Error('remote configuration: not an object');
     }
