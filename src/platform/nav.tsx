@@ -43,6 +43,7 @@ export class IonNavStack implements PageStack {
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
   private busy = 0;
+  private readonly listeners = new Set<() => void>();
 
   constructor(root: Page) {
     this.entries.push(this.entry(root, () => {}));
@@ -83,6 +84,13 @@ export class IonNavStack implements PageStack {
 
   private mark(): void {
     this.el?.setAttribute('data-busy', this.busy > 0 ? 'true' : 'false');
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Calls `listener` whenever a change of the stack starts or ends; gives the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   push<R = unknown>(page: Page): Promise<R | undefined> {

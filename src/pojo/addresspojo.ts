@@ -29,3 +29,10 @@ export class AddressPojo {
     return r;
   }
 }
+
+/** The default address of a list: the last one typed exactly "Default"; none when no address is. */
+export function defaultAddress(addresses: readonly AddressPojo[]): AddressPojo | undefined {
+  let found: AddressPojo | undefined;
+  for (const a of addresses) if (a.type === 'Default') found = a;
+  return found;
+}
