@@ -73,6 +73,13 @@ export class FormState<K extends string> {
     return this.runChecks();
   }
 
+  /** Validates as a form's button does: a failure turns `autoValidate` on. True when all pass. */
+  submit(): boolean {
+    const valid = this.runChecks();
+    if (!valid) this.autoValidate = true;
+    return valid;
+  }
+
   /**
    * Runs the checks in field order up to the first that fails: that field alone
    * shows its message, every other message goes. True when all pass (no message).
