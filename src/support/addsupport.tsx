@@ -128,42 +128,40 @@ function _pickCategory(state: _AddSupport): ReactElement {
 
 export function AddSupport(props: NoProps): ReactElement {
   const state = useScreenState((w: NoProps) => new _AddSupport(w), props);
+  const sheet = state.sheetOpen && (
+    <BottomSheet
+      title="Category"
+      entries={state.categoryList.map((c) => c.category_name)}
+      onPick={(i) => state.pickCategory(state.categoryList[i])}
+      onClose={() => state.closeSheet()}
+    />
+  );
   return (
-    <>
-      <MenuPage title="New Ticket" backArrow>
-        {state.isLoading ? (
-          <CircleProgress />
-        ) : (
-          <FileForm>
-            <FormEntry
-              caption="Ticket Subject"
-              hint="Enter subject"
-              value={state.form.text('subject')}
-              error={state.form.error('subject')}
-              onChange={(t) => state.type('subject', t)}
-            />
-            {_pickCategory(state)}
-            <FormEntry
-              caption="Description"
-              hint="Enter description"
-              lines={6}
-              value={state.form.text('description')}
-              error={state.form.error('description')}
-              onChange={(t) => state.type('description', t)}
-            />
-            <AttachmentBox state={state} />
-            <SubmitButton onTap={() => void state.submitMethod()} />
-          </FileForm>
-        )}
-      </MenuPage>
-      {state.sheetOpen && (
-        <BottomSheet
-          title="Category"
-          entries={state.categoryList.map((c) => c.category_name)}
-          onPick={(i) => state.pickCategory(state.categoryList[i])}
-          onClose={() => state.closeSheet()}
-        />
+    <MenuPage title="New Ticket" backArrow sheet={sheet}>
+      {state.isLoading ? (
+        <CircleProgress />
+      ) : (
+        <FileForm>
+          <FormEntry
+            caption="Ticket Subject"
+            hint="Enter subject"
+            value={state.form.text('subject')}
+            error={state.form.error('subject')}
+            onChange={(t) => state.type('subject', t)}
+          />
+          {_pickCategory(state)}
+          <FormEntry
+            caption="Description"
+            hint="Enter description"
+            lines={6}
+            value={state.form.text('description')}
+            error={state.form.error('description')}
+            onChange={(t) => state.type('description', t)}
+          />
+          <AttachmentBox state={state} />
+          <SubmitButton onTap={() => void state.submitMethod()} />
+        </FileForm>
       )}
-    </>
+    </MenuPage>
   );
 }

@@ -9,7 +9,7 @@ export interface TimelineStep {
   status?: string;
   day?: string;
   createDate?: string;
-  /** Sub-steps of a complaint's step. */
+  /** Sub-steps of a complaint's step: they have no status and always show their date. */
   sub?: readonly TimelineStep[];
 }
 
@@ -19,7 +19,7 @@ export function stepDate(step: TimelineStep): string {
 }
 
 // Interim drawing; the order details screen refines its look.
-export function Timeline({ steps }: { steps: readonly TimelineStep[] }): ReactElement {
+export function Timeline({ steps, subSteps = false }: { steps: readonly TimelineStep[]; subSteps?: boolean }): ReactElement {
   return (
     <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {steps.map((step, i) => {
@@ -28,8 +28,8 @@ export function Timeline({ steps }: { steps: readonly TimelineStep[] }): ReactEl
           <li key={i} data-reached={reached} style={{ borderLeft: `2px solid ${reached ? color_primary : color_gray13}`, paddingLeft: 12 }}>
             <div style={{ fontWeight: 'bold' }}>{step.title ?? ''}</div>
             <div>{step.description ?? ''}</div>
-            {reached && <div>{stepDate(step)}</div>}
-            {step.sub && step.sub.length > 0 && <Timeline steps={step.sub} />}
+            {(reached || subSteps) && <div>{stepDate(step)}</div>}
+            {step.sub && step.sub.length > 0 && <Timeline steps={step.sub} subSteps />}
           </li>
         );
       })}
