@@ -122,7 +122,7 @@ describe('support tickets', () => {
     ]);
     await sheet.getByRole('button', { name: 'Spare Parts' }).click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await top(page).getByRole('textbox', { name: 'Category' }).inputValue()).toBe('Spare Parts');
+    expect(await top(page).getByRole('textbox', { name: 'Select Category' }).inputValue()).toBe('Spare Parts');
     expect(await errors(page)).toEqual(['Please Select Category']);
     await button(page, 'Submit').click();
     expect(await errors(page)).toEqual(["Can't be empty"]);
@@ -133,7 +133,7 @@ describe('support tickets', () => {
     expect(await errors(page)).toEqual([]);
     expect(await field(page, 'Ticket Subject').inputValue()).toBe('   ');
     expect(await field(page, 'Description').inputValue()).toBe('Two cartridges for the AZ-5');
-    expect(await top(page).getByRole('textbox', { name: 'Category' }).inputValue()).toBe('Spare Parts');
+    expect(await top(page).getByRole('textbox', { name: 'Select Category' }).inputValue()).toBe('Spare Parts');
     expect(await button(page, 'quote request.pdf').count()).toBe(1);
 
     await field(page, 'Ticket Subject').fill('Spare cartridges');

@@ -209,10 +209,12 @@ export interface ChoiceFieldProps {
   onTap: () => void;
   /** A message of the form under the field (page 2's country). */
   error?: string;
+  /** Shown while nothing is chosen (default "Please select"). */
+  hint?: string;
 }
 
 /** A field that cannot be typed in: a tap anywhere on it opens its choice. */
-export function ChoiceField({ caption, value, onTap, error }: ChoiceFieldProps): ReactElement {
+export function ChoiceField({ caption, value, onTap, error, hint = 'Please select' }: ChoiceFieldProps): ReactElement {
   return (
     <div className={styles.field}>
       <Caption text={caption} />
@@ -222,7 +224,7 @@ export function ChoiceField({ caption, value, onTap, error }: ChoiceFieldProps):
           type="text"
           disabled
           aria-label={caption}
-          placeholder="Please select"
+          placeholder={hint}
           value={value}
           readOnly
         />

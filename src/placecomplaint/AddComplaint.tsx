@@ -8,7 +8,7 @@ import { ProductDetailsPojo } from '../pojo/productDetailsPojo';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { placeComplanintApi } from '../utils/api/serviceRequests';
 import { showSuccessAlertAddPlaceComplaint } from '../utils/showmsg';
-import { AttachmentBox, FileForm, FileFormState, FormEntry, SubmitButton, _errorView } from '../views/fileForm';
+import { FileForm, FileFormState, FormEntry, _errorView } from '../views/fileForm';
 import { MenuPage } from '../views/menuPage';
 import { AddLeadFormSelect, ApplicationFormTitle } from '../views/views';
 import styles from './complaint.module.css';
@@ -18,7 +18,7 @@ const trimmedRequired: Check = (text) => (text.trim().length === 0 ? emptyText :
 
 type Field = 'product' | 'serialNo' | 'description';
 
-export class _AddComplaint extends FileFormState<AddComplaintProps> {
+export class _AddComplaint extends FileFormState<AddComplaintProps, Field> {
   /** The order's id, sent as the complaint's "id"; emptied when another product is picked. */
   OrderId: string;
   /** The order's number; carried, neither shown nor sent. */
@@ -35,10 +35,6 @@ export class _AddComplaint extends FileFormState<AddComplaintProps> {
     this.ProductId = widget.product_id;
     this.ProductName = widget.product_name;
     this.form.set('product', this.ProductName);
-  }
-
-  type(key: 'serialNo' | 'description', text: string): void {
-    this.setState(() => this.form.set(key, text));
   }
 
   /** Opens the product picker; a picked product replaces the order's, which the complaint is then no longer tied to. */
@@ -61,9 +57,7 @@ export class _AddComplaint extends FileFormState<AddComplaintProps> {
   /** Checks in screen order (one message at a time), then sends the trimmed texts. */
   submitMethod(): Promise<void> {
     return this.guard('submit', async () => {
-      let valid = false;
-      this.setState(() => (valid = this.form.validateFirst()));
-      if (!valid) return;
+      if (!this.checkFirst()) return;
       const result = await placeComplanintApi(
         this.context,
         this.OrderId,
@@ -84,7 +78,7 @@ export function AddComplaint(props: AddComplaintProps): ReactElement {
   const productError = state.form.error('product');
   return (
     <MenuPage title="New Complaint" backArrow>
-      <FileForm>
+      <FileForm state={state} onSubmit={() => void state.submitMethod()}>
         <div className={styles.caption}>
           <ApplicationFormTitle text="Product Name" />
         </div>
@@ -98,23 +92,8 @@ export function AddComplaint(props: AddComplaintProps): ReactElement {
           <AddLeadFormSelect hint="Select product" value={state.ProductName} />
         </div>
         {productError !== undefined && <_errorView text={productError} />}
-        <FormEntry
-          caption="Serial No"
-          hint="Enter Number"
-          value={state.form.text('serialNo')}
-          error={state.form.error('serialNo')}
-          onChange={(t) => state.type('serialNo', t)}
-        />
-        <FormEntry
-          caption="Describe Complaint"
-          hint="Enter description"
-          lines={6}
-          value={state.form.text('description')}
-          error={state.form.error('description')}
-          onChange={(t) => state.type('description', t)}
-        />
-        <AttachmentBox state={state} />
-        <SubmitButton onTap={() => void state.submitMethod()} />
+        <FormEntry state={state} name="serialNo" caption="Serial No" hint="Enter Number" />
+        <FormEntry state={state} name="description" caption="Describe Complaint" hint="Enter description" lines={6} />
       </FileForm>
     </MenuPage>
   );

@@ -12,8 +12,7 @@ import { ic_complaintempty, img_product } from '../utils/images';
 import { showToastError, showWarningDialog } from '../utils/showmsg';
 import { MdiGlyph } from '../views/mdiIcon';
 import { MenuPage } from '../views/menuPage';
-import { CircleProgress, EmptyView } from '../views/views';
-import { VirtualList } from '../views/virtualList';
+import { ListBody } from '../views/listBody';
 import { AddComplaint } from './AddComplaint';
 import { ComplaintDetails } from './ComplaintDetails';
 import { ComplaintPresenter, type ComplaintListView, type ComplaintModel } from './complaintList';
@@ -115,14 +114,15 @@ function ComplaintCard({ entry, onTap }: { entry: ComplaintModel; onTap: () => v
   );
 }
 
+/** The body: the spinner, the cards or the empty view. */
 function bodyView(state: _Complaint): ReactElement {
-  if (state.isLoading) return <CircleProgress />;
-  const list = state.complaintList ?? [];
-  if (list.length === 0) return <EmptyView message="You have no complaints raised" image={ic_complaintempty} />;
   return (
-    <VirtualList
+    <ListBody
+      isLoading={state.isLoading}
+      list={state.complaintList}
+      emptyMessage="You have no complaints raised"
+      emptyImage={ic_complaintempty}
       className={styles.list}
-      items={list}
       estimateSize={120}
       getKey={(c, i) => `${i}:${c.id}`}
       renderItem={(c) => <ComplaintCard entry={c} onTap={() => void state.openDetails(c)} />}

@@ -10,8 +10,7 @@ import { services } from '../platform/services';
 import { ic_supportempty } from '../utils/images';
 import { supportPhone } from '../utils/settings';
 import { MenuPage } from '../views/menuPage';
-import { CircleProgress, EmptyView } from '../views/views';
-import { VirtualList } from '../views/virtualList';
+import { ListBody } from '../views/listBody';
 import { AddSupport } from './addsupport';
 import { SupportDetails } from './supportDetails';
 import { SupportPresenter } from './supportPresenter';
@@ -76,26 +75,22 @@ function TicketCard({ ticket, onTap }: { ticket: SupportModel; onTap: () => void
   );
 }
 
-function body(state: _Support): ReactElement {
-  if (state.isLoading) return <CircleProgress />;
-  const list = state.ticketList ?? [];
-  if (list.length === 0) return <EmptyView message="You have no tickets submitted" image={ic_supportempty} />;
-  return (
-    <VirtualList
-      className={styles.list}
-      items={list}
-      estimateSize={86}
-      getKey={(t, i) => `${i}:${t.support_id}`}
-      renderItem={(t) => <TicketCard ticket={t} onTap={() => void state.supportDetails(t)} />}
-    />
-  );
-}
-
 export function Support(props: NoProps): ReactElement {
   const state = useScreenState((w: NoProps) => new _Support(w), props);
   return (
     <>
-      <MenuPage title="Support">{body(state)}</MenuPage>
+      <MenuPage title="Support">
+        <ListBody
+          isLoading={state.isLoading}
+          list={state.ticketList}
+          emptyMessage="You have no tickets submitted"
+          emptyImage={ic_supportempty}
+          className={styles.list}
+          estimateSize={86}
+          getKey={(t, i) => `${i}:${t.support_id}`}
+          renderItem={(t) => <TicketCard ticket={t} onTap={() => void state.supportDetails(t)} />}
+        />
+      </MenuPage>
       <IonFooter className={styles.bottomBar}>
         <button type="button" className={styles.call} onClick={() => state.call()}>
           <IonIcon icon={call} aria-hidden="true" />

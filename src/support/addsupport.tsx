@@ -2,10 +2,8 @@
 // description and an optional file. It closes with "200" once the server has
 // accepted the ticket.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
 import { FormState, required } from '../initial/formState';
-import { BottomSheet, memberText } from '../initial/signupFrame';
+import { BottomSheet, ChoiceField, memberText } from '../initial/signupFrame';
 import type { NoProps } from '../pages';
 import { useScreenState } from '../platform/screenState';
 import { AddSupportPojo } from '../pojo/addSupportPojo';
@@ -13,9 +11,7 @@ import { isMap } from '../pojo/read';
 import { AddSupportApi, supportCategoryApi } from '../utils/api/serviceRequests';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { AttachmentBox, FileForm, FileFormState, FormEntry, SubmitButton, _errorView } from '../views/fileForm';
-import { ApplicationFormTitle } from '../views/views';
-import styles from './support.module.css';
+import { FileForm, FileFormState, FormEntry } from '../views/fileForm';
 
 export const selectCategoryText = 'Please Select Category';
 
@@ -27,7 +23,7 @@ export interface Category {
 
 type Field = 'subject' | 'category' | 'description';
 
-export class _AddSupport extends FileFormState<NoProps> {
+export class _AddSupport extends FileFormState<NoProps, Field> {
   /** The subject, the chosen category's name and the description, as typed (no trimming). */
   readonly form = new FormState<Field>({
     subject: required,
@@ -56,10 +52,6 @@ export class _AddSupport extends FileFormState<NoProps> {
     });
   }
 
-  type(key: 'subject' | 'description', text: string): void {
-    this.setState(() => this.form.set(key, text));
-  }
-
   _showBottomSheetView(): void {
     this.setState(() => (this.sheetOpen = true));
   }
@@ -80,9 +72,7 @@ export class _AddSupport extends FileFormState<NoProps> {
   /** Checks in screen order (one message at a time), then sends; "200" closes the form with "200". */
   submitMethod(): Promise<void> {
     return this.guard('submit', async () => {
-      let valid = false;
-      this.setState(() => (valid = this.form.validateFirst()));
-      if (!valid) return;
+      if (!this.checkFirst()) return;
       const record = new AddSupportPojo(
         this.form.text('subject'),
         this.categoryId,
@@ -93,37 +83,6 @@ export class _AddSupport extends FileFormState<NoProps> {
       if (result === '200' && this.mounted) this.context.nav.pop('200');
     });
   }
-}
-
-/** The framed category field: a tap anywhere on it opens the sheet. */
-function _pickCategory(state: _AddSupport): ReactElement {
-  const error = state.form.error('category');
-  return (
-    <div className={styles.field}>
-      <div className={styles.caption}>
-        <ApplicationFormTitle text="Select Category" />
-      </div>
-      <div
-        className={styles.choice}
-        role="button"
-        tabIndex={0}
-        aria-label="Select Category"
-        onClick={() => state._showBottomSheetView()}
-      >
-        <input
-          className={styles.choiceText}
-          type="text"
-          readOnly
-          tabIndex={-1}
-          aria-label="Category"
-          placeholder="Select category"
-          value={state.form.text('category')}
-        />
-        <IonIcon icon={caretDown} className={styles.choiceArrow} aria-hidden="true" />
-      </div>
-      {error !== undefined && <_errorView text={error} />}
-    </div>
-  );
 }
 
 export function AddSupport(props: NoProps): ReactElement {
@@ -141,25 +100,16 @@ export function AddSupport(props: NoProps): ReactElement {
       {state.isLoading ? (
         <CircleProgress />
       ) : (
-        <FileForm>
-          <FormEntry
-            caption="Ticket Subject"
-            hint="Enter subject"
-            value={state.form.text('subject')}
-            error={state.form.error('subject')}
-            onChange={(t) => state.type('subject', t)}
+        <FileForm state={state} onSubmit={() => void state.submitMethod()}>
+          <FormEntry state={state} name="subject" caption="Ticket Subject" hint="Enter subject" />
+          <ChoiceField
+            caption="Select Category"
+            hint="Select category"
+            value={state.form.text('category')}
+            error={state.form.error('category')}
+            onTap={() => state._showBottomSheetView()}
           />
-          {_pickCategory(state)}
-          <FormEntry
-            caption="Description"
-            hint="Enter description"
-            lines={6}
-            value={state.form.text('description')}
-            error={state.form.error('description')}
-            onChange={(t) => state.type('description', t)}
-          />
-          <AttachmentBox state={state} />
-          <SubmitButton onTap={() => void state.submitMethod()} />
+          <FormEntry state={state} name="description" caption="Description" hint="Enter description" lines={6} />
         </FileForm>
       )}
     </MenuPage>

@@ -6,27 +6,21 @@ import { useScreenState } from '../platform/screenState';
 import { AddSupportPojo } from '../pojo/addSupportPojo';
 import { AddCommentsApi } from '../utils/api/serviceRequests';
 import { MenuPage } from '../views/menuPage';
-import { AttachmentBox, FileForm, FileFormState, FormEntry, SubmitButton } from '../views/fileForm';
+import { FileForm, FileFormState, FormEntry } from '../views/fileForm';
 
 export interface ReplySupportProps {
   /** The ticket's support_id. */
   ticketId: string;
 }
 
-export class _ReplySupport extends FileFormState<ReplySupportProps> {
+export class _ReplySupport extends FileFormState<ReplySupportProps, 'description'> {
   /** The comment, as typed (no trimming). */
   readonly form = new FormState<'description'>({ description: required });
-
-  type(text: string): void {
-    this.setState(() => this.form.set('description', text));
-  }
 
   /** Checks the comment, then sends it; "200" closes the form with the ticket's id. */
   submitMethod(): Promise<void> {
     return this.guard('submit', async () => {
-      let valid = false;
-      this.setState(() => (valid = this.form.validateFirst()));
-      if (!valid) return;
+      if (!this.checkFirst()) return;
       const record = new AddSupportPojo('', '', this.form.text('description'), this.pickedFile);
       const result = await AddCommentsApi(this.context, record, this.widget.ticketId);
       if (result === '200' && this.mounted) this.context.nav.pop(this.widget.ticketId);
@@ -38,17 +32,8 @@ export function ReplySupport(props: ReplySupportProps): ReactElement {
   const state = useScreenState((w: ReplySupportProps) => new _ReplySupport(w), props);
   return (
     <MenuPage title="Add Comment" backArrow>
-      <FileForm>
-        <FormEntry
-          caption="Description"
-          hint="Enter description"
-          lines={6}
-          value={state.form.text('description')}
-          error={state.form.error('description')}
-          onChange={(t) => state.type(t)}
-        />
-        <AttachmentBox state={state} />
-        <SubmitButton onTap={() => void state.submitMethod()} />
+      <FileForm state={state} onSubmit={() => void state.submitMethod()}>
+        <FormEntry state={state} name="description" caption="Description" hint="Enter description" lines={6} />
       </FileForm>
     </MenuPage>
   );

@@ -263,7 +263,7 @@ describe('ticket comment', () => {
     state.mounted = true;
     await state.submitMethod();
     expect(state.form.error('description')).toBe("Can't be empty");
-    state.type('  ');
+    state.type('description', '  ');
     const popped = t.nav.push({ name: 'ReplySupport', render: () => null as never });
     const sending = state.submitMethod();
     expect(state.form.error('description')).toBeUndefined();
@@ -274,7 +274,7 @@ describe('ticket comment', () => {
 
     t.files.next = file('/tmp/log.txt');
     await state._openFileExplorer();
-    state.type('Still leaking');
+    state.type('description', 'Still leaking');
     await state.submitMethod();
     expect(lastRequest('Rest/supportTicketsComment')?.file).toMatchObject({ filename: 'log.txt' });
     expect(await popped).toBe('3101');

@@ -1,7 +1,8 @@
 // The parts of the forms that send an optional attachment (new ticket, ticket
-// comment, new complaint): the picked file with the label of its box, the
-// labelled text entries with their message line, and the Submit button.
+// comment, new complaint): the entries with their checks, the picked file with
+// the label of its box, and the Submit button.
 import type { ReactElement, ReactNode } from 'react';
+import type { FormState } from '../initial/formState';
 import { baseName } from '../platform/http';
 import { State } from '../platform/screenState';
 import { services, type PickedFile } from '../platform/services';
@@ -11,14 +12,28 @@ import styles from './fileForm.module.css';
 /** The label of the attachment box while no file has been picked. */
 export const uploadFileText = 'Upload File';
 
-/** The state of a form with an optional attachment. */
-export abstract class FileFormState<W> extends State<W> {
+/** The state of a form with an optional attachment; its entries are checked one message at a time. */
+export abstract class FileFormState<W, K extends string> extends State<W> {
+  /** The form's entries, in screen order. */
+  abstract readonly form: FormState<K>;
   /** Path of the last picked file; absent until a file is picked. */
   pickedPath: string | undefined;
   /** The last picked file, sent as the attachment. */
   pickedFile: PickedFile | undefined;
   /** The text of the attachment box: the name of the file Submit sends, or "Upload File". */
   attachmentLabel = uploadFileText;
+
+  /** An entry typed by the user; the messages change only on the next Submit. */
+  type(key: K, text: string): void {
+    this.setState(() => this.form.set(key, text));
+  }
+
+  /** Checks in screen order: the first failing entry alone shows its message. True when all pass. */
+  protected checkFirst(): boolean {
+    let valid = false;
+    this.setState(() => (valid = this.form.validateFirst()));
+    return valid;
+  }
 
   /**
    * Asks for one file of any type. A cancelled or failed pick keeps the earlier
@@ -51,62 +66,54 @@ export function _errorView({ text }: { text: string }): ReactElement {
   );
 }
 
-export interface EntryProps {
+export interface EntryProps<K extends string> {
+  state: FileFormState<unknown, K>;
+  name: K;
   caption: string;
   hint: string;
-  value: string;
-  onChange: (text: string) => void;
   /** Visible lines: 1 for a one-line field. */
   lines?: number;
-  error?: string;
 }
 
-/** A caption above an outlined text field, and the field's message line under it. */
-export function FormEntry({ caption, hint, value, onChange, lines = 1, error }: EntryProps): ReactElement {
-  const common = { 'aria-label': caption, placeholder: hint, value, className: styles.input };
+/** A caption above an outlined text field of the form, and the field's message line under it. */
+export function FormEntry<K extends string>({ state, name, caption, hint, lines = 1 }: EntryProps<K>): ReactElement {
+  const error = state.form.error(name);
+  const common = { 'aria-label': caption, placeholder: hint, value: state.form.text(name), className: styles.input };
+  const change = (e: { target: { value: string } }) => state.type(name, e.target.value);
   return (
     <div className={styles.field}>
       <div className={styles.caption}>
         <ApplicationFormTitle text={caption} />
       </div>
-      {lines > 1 ? (
-        <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />
-      ) : (
-        <input {...common} type="text" onChange={(e) => onChange(e.target.value)} />
-      )}
+      {lines > 1 ? <textarea {...common} rows={lines} onChange={change} /> : <input {...common} type="text" onChange={change} />}
       {error !== undefined && <_errorView text={error} />}
     </div>
   );
 }
 
-/** "Attachment (Optional)" and the box that opens the file picker. */
-export function AttachmentBox({ state }: { state: FileFormState<unknown> }): ReactElement {
-  return (
-    <div className={styles.field}>
-      <div className={styles.caption}>
-        <ApplicationFormTitle text="Attachment (Optional)" />
-      </div>
-      <button type="button" className={styles.attachment} onClick={() => void state._openFileExplorer()}>
-        {state.attachmentLabel}
-      </button>
-    </div>
-  );
-}
-
-/** The form's "Submit" button. */
-export function SubmitButton({ onTap }: { onTap: () => void }): ReactElement {
-  return (
-    <button type="button" className={styles.submit} onClick={onTap}>
-      <ButtonView label="Submit" />
-    </button>
-  );
-}
-
-/** The scrolling column of a form; Enter in a field sends nothing by itself. */
-export function FileForm({ children }: { children: ReactNode }): ReactElement {
+/**
+ * The scrolling column of a form, ending in "Attachment (Optional)" with the box
+ * that opens the file picker and the "Submit" button.
+ */
+export function FileForm({ state, onSubmit, children }: {
+  state: FileFormState<unknown, string>;
+  onSubmit: () => void;
+  children: ReactNode;
+}): ReactElement {
   return (
     <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
       {children}
+      <div className={styles.field}>
+        <div className={styles.caption}>
+          <ApplicationFormTitle text="Attachment (Optional)" />
+        </div>
+        <button type="button" className={styles.attachment} onClick={() => void state._openFileExplorer()}>
+          {state.attachmentLabel}
+        </button>
+      </div>
+      <button type="button" className={styles.submit} onClick={onSubmit}>
+        <ButtonView label="Submit" />
+      </button>
     </form>
   );
 }
