@@ -147,11 +147,11 @@ export function Caption({ text }: { text: string }): ReactElement {
   );
 }
 
-/** The red "Can't be empty" line under a field that the form does not check. */
-export function _errorView(): ReactElement {
+/** The red message line under a field ("Can't be empty" unless another text is given). */
+export function _errorView(text: string = emptyText): ReactElement {
   return (
     <div className={styles.errorView} role="alert">
-      {emptyText}
+      {text}
     </div>
   );
 }

@@ -8,7 +8,8 @@ import { ProductDetailsPojo } from '../pojo/productDetailsPojo';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { placeComplanintApi } from '../utils/api/serviceRequests';
 import { showSuccessAlertAddPlaceComplaint } from '../utils/showmsg';
-import { FileForm, FileFormState, FormEntry, _errorView } from '../views/fileForm';
+import { _errorView } from '../initial/signupFrame';
+import { FileForm, FileFormState, FormEntry } from '../views/fileForm';
 import { MenuPage } from '../views/menuPage';
 import { AddLeadFormSelect, ApplicationFormTitle } from '../views/views';
 import styles from './complaint.module.css';
@@ -91,7 +92,7 @@ export function AddComplaint(props: AddComplaintProps): ReactElement {
         >
           <AddLeadFormSelect hint="Select product" value={state.ProductName} />
         </div>
-        {productError !== undefined && <_errorView text={productError} />}
+        {productError !== undefined && _errorView(productError)}
         <FormEntry state={state} name="serialNo" caption="Serial No" hint="Enter Number" />
         <FormEntry state={state} name="description" caption="Describe Complaint" hint="Enter description" lines={6} />
       </FileForm>

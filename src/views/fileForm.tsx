@@ -3,6 +3,7 @@
 // the label of its box, and the Submit button.
 import type { ReactElement, ReactNode } from 'react';
 import type { FormState } from '../initial/formState';
+import { _errorView } from '../initial/signupFrame';
 import { baseName } from '../platform/http';
 import { State } from '../platform/screenState';
 import { services, type PickedFile } from '../platform/services';
@@ -57,15 +58,6 @@ export abstract class FileFormState<W, K extends string> extends State<W> {
   }
 }
 
-/** The red message line under a field. */
-export function _errorView({ text }: { text: string }): ReactElement {
-  return (
-    <div className={styles.error} role="alert">
-      {text}
-    </div>
-  );
-}
-
 export interface EntryProps<K extends string> {
   state: FileFormState<unknown, K>;
   name: K;
@@ -86,7 +78,7 @@ export function FormEntry<K extends string>({ state, name, caption, hint, lines 
         <ApplicationFormTitle text={caption} />
       </div>
       {lines > 1 ? <textarea {...common} rows={lines} onChange={change} /> : <input {...common} type="text" onChange={change} />}
-      {error !== undefined && <_errorView text={error} />}
+      {error !== undefined && _errorView(error)}
     </div>
   );
 }
