@@ -65,7 +65,7 @@ export class _Complaint extends State<OpenedFrom> implements ComplaintListView {
    * otherwise, or the generic toast when the home record cannot be had.
    */
   Addcomplaint(): Promise<void> {
-    return this.guard('add', async () => {
+    return this.guard('open', async () => {
       await this.dash;
       if (!this.dashAnswered && this.mounted) {
         this.dash = this._loadDash();
