@@ -29,6 +29,13 @@ function contactOf(req: StubRequest, { state, who }: SignedInContext): User | un
   return state.users.find((u) => u.id === req.field('contact_id') && u.partner_id === who.partner.id && u.id !== who.user.id);
 }
 
+/** A user named among the company's key contacts stays active and cannot be deleted. */
+function keyContactRefusal(state: StubState, user: User, action: string): StubReply | undefined {
+  const profile = state.accounts.find((a) => a.partner_id === user.partner_id);
+  const listed = profile?.key_contacts.some((k) => k.email !== '' && k.email.toLowerCase() === user.email.toLowerCase());
+  return listed ? fail('500', `${user.first_name} is a key contact of the company and cannot be ${action}`) : undefined;
+}
+
 /** The four entries of the add and edit forms, or the message for the first one that is wrong. */
 function contactFields(req: StubRequest, state: StubState, self?: User): Pick<User, 'first_name' | 'designation' | 'phone' | 'email'> | string {
   const first_name = trimmed(req, 'first_name');
@@ -63,7 +70,8 @@ export const accountOps: Routes = {
     const profile = state.accounts.find((a) => a.partner_id === who.partner.id);
     if (!profile) return fail('500', 'Account not found');
     const contact = state.users.find((u) => u.id === profile.contact_user_id) ?? who.user;
-    const { partner_id: _partner, contact_user_id: _contact, key_contacts, ...company } = profile;
+    const { partner_id: _partner, contact_user_id: _contact, omit_user, key_contacts, ...company } = profile;
+    const user = { first_name: who.user.first_name, email: who.user.email, phone: who.user.phone, designation: who.user.designation };
     return ok({
       myAccount: {
         company_name: who.partner.company_name,
@@ -72,7 +80,7 @@ export const accountOps: Routes = {
         phone: contact.phone,
         designation: who.user.designation === EXECUTIVE ? EXECUTIVE : contact.designation,
         ...company,
-        user: { first_name: who.user.first_name, email: who.user.email, phone: who.user.phone, designation: who.user.designation },
+        ...(omit_user ? {} : { user }),
         key_contacts: key_contacts.map((k) => ({ ...k })),
       },
     });
@@ -108,6 +116,8 @@ export const accountOps: Routes = {
   'Rest/deleteContact': signedIn((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
+    const refused = keyContactRefusal(ctx.state, user, 'deleted');
+    if (refused) return refused;
     ctx.state.users = ctx.state.users.filter((u) => u !== user);
     endSessions(ctx.state, user.id);
     return ok({}, 'User deleted successfully');
@@ -118,6 +128,8 @@ export const accountOps: Routes = {
     if (!user) return fail('500', 'User not found');
     const status = req.field('status');
     if (status !== 'active' && status !== 'inactive') return fail('500', 'Invalid status');
+    const refused = status === 'inactive' ? keyContactRefusal(ctx.state, user, 'deactivated') : undefined;
+    if (refused) return refused;
     user.status = status === 'active' ? '1' : '0';
     if (status === 'inactive') endSessions(ctx.state, user.id);
     return ok({}, status === 'active' ? 'User activated successfully' : 'User deactivated successfully');

@@ -1,0 +1,45 @@
+// A new password for one of the partner's users; the present one is not asked for.
+import type { ReactElement } from 'react';
+import { useScreenState } from '../platform/screenState';
+import type { UsersPojo } from '../pojo/usersPojo';
+import { changePasswordContactApi } from '../utils/api/account';
+import { FormState, matches, required } from '../initial/formState';
+import { MenuPage } from '../views/menuPage';
+import { FormButton } from './accountViews';
+import { _companyname } from './ChangePassword';
+import { PasswordFormState } from './passwordForm';
+import styles from './account.module.css';
+
+export interface UserProps {
+  user: UsersPojo;
+}
+
+type Field = 'newPassword' | 'confirmPassword';
+
+export class UserChangePasswordState extends PasswordFormState<UserProps, Field> {
+  constructor(widget: UserProps) {
+    super(widget, new FormState<Field>({ newPassword: required, confirmPassword: matches('newPassword') }));
+  }
+
+  /** "Update": checks both entries, then sends the password; "200" closes the screen with "200". */
+  _changePassword(): Promise<void> {
+    return this.guard('update', async () => {
+      if (!this.checkFirst()) return;
+      const result = await changePasswordContactApi(this.context, this.form.text('newPassword'), this.widget.user.contact_id ?? '');
+      if (result === '200') this.context.nav.pop('200');
+    });
+  }
+}
+
+export function UserChangePassword(props: UserProps): ReactElement {
+  const state = useScreenState((w: UserProps) => new UserChangePasswordState(w), props);
+  return (
+    <MenuPage title="Change Password" backArrow>
+      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+        {_companyname(state, 'newPassword', 'New Password', 'new-password')}
+        {_companyname(state, 'confirmPassword', 'Confirm Password', 'new-password')}
+        <FormButton label="Update" onTap={() => void state._changePassword()} />
+      </form>
+    </MenuPage>
+  );
+}
