@@ -46,12 +46,17 @@ export class UsersState extends State {
   /** Settles once the dashboard has answered, or failed. */
   private dashboard: Promise<void> = Promise.resolve();
   private readonly loads = new LoadOrder();
+  private gone = false;
 
   override initState(): void {
     this.isLoading = true;
     // The dashboard (for the approval check) and the list load side by side.
     this.dashboard = this._loadDash();
     void this.loadData();
+  }
+
+  override dispose(): void {
+    this.gone = true;
   }
 
   async _loadDash(): Promise<void> {
@@ -74,7 +79,7 @@ export class UsersState extends State {
   addButton(): Promise<void> {
     return this.guard('add', async () => {
       await this.dashboard;
-      if (!this.mounted) return;
+      if (this.gone) return;
       if (!isApproved(this.accountId)) {
         showWarningDialog(this.context, acceptMsg);
         return;
