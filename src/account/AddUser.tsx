@@ -59,8 +59,10 @@ export interface EditUserProps {
 }
 
 export class EditUserState extends UserFormState<EditUserProps> {
-  override initState(): void {
-    const u = this.widget.user;
+  /** The entries start from the record; a value it lacks leaves its entry empty. */
+  constructor(widget: EditUserProps) {
+    super(widget);
+    const u = widget.user;
     this.form.set('name', u.first_name ?? '');
     this.form.set('email', u.email ?? '');
     this.form.set('phone', u.mobile ?? '');

@@ -149,7 +149,7 @@ export class UsersState extends State {
 
 function UserCard({ state, user }: { state: UsersState; user: UsersPojo }): ReactElement {
   return (
-    <Card>
+    <Card name={user.first_name ?? ''}>
       <div className={styles.cardHead}>
         <div className={styles.cardTitle}>{user.first_name ?? ''}</div>
         <CardMenu entries={userMenu(user)} onPick={(v) => state.pick(user, v)} />

@@ -360,7 +360,6 @@ describe('user forms', () => {
     const t = stub.fresh();
     const user = UsersPojo.fromMap({ contact_id: '1002', first_name: 'Ravi', email: 'executive@tolvane.test', mobile: '98', designation: 'Executive' });
     const state = new EditUserState({ user });
-    state.initState();
     state.type('email', 'demo@tolvane.test');
     void t.nav.push({ name: 'EditUser', render: () => null as never });
     await state.submitMethod();

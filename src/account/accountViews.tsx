@@ -2,7 +2,8 @@
 // line, the thin divider, the three-dot menu of a card, the floating add
 // button, and the state of a read-only page that shows the account record
 // it was handed and reloads it in the background.
-import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useBackGuard } from '../platform/nav';
@@ -99,41 +100,72 @@ export interface MenuEntry {
   label: string;
 }
 
-/** The three-dot button at the end of a card's first row and the menu it opens. */
+/** Where an open card menu sits in its page: below the button's top, or above its bottom near the page's end. */
+interface MenuPlace {
+  host: HTMLElement;
+  style: CSSProperties;
+}
+
+const menuRowHeight = 44;
+
+function placeMenu(button: HTMLElement, entries: number): MenuPlace | undefined {
+  const host = button.closest<HTMLElement>('.ion-page');
+  if (!host) return undefined;
+  const b = button.getBoundingClientRect();
+  const h = host.getBoundingClientRect();
+  const height = entries * menuRowHeight + 12;
+  const right = h.right - b.right + 4;
+  const below = b.top - h.top + 4;
+  const style: CSSProperties = below + height <= h.height ? { top: below, right } : { bottom: h.bottom - b.bottom + 4, right };
+  return { host, style };
+}
+
+/**
+ * The three-dot button at the end of a card's first row and the menu it opens.
+ * The menu is drawn over the whole page (not inside the card), so no later card
+ * covers it; a tap beside it or the system Back closes it.
+ */
 export function CardMenu({ entries, onPick }: { entries: readonly MenuEntry[]; onPick: (value: string) => void }): ReactElement {
-  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<MenuPlace | undefined>(undefined);
   const close = useCallback(() => {
-    setOpen(false);
+    setPlace(undefined);
     return true;
   }, []);
-  // The system Back closes the open menu before anything else.
-  useBackGuard(open ? close : undefined);
+  useBackGuard(place ? close : undefined);
   return (
     <div className={styles.menuAnchor}>
-      <button type="button" className={styles.menuButton} aria-label="More options" aria-haspopup="menu" onClick={() => setOpen(true)}>
+      <button
+        type="button"
+        className={styles.menuButton}
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(e) => setPlace(placeMenu(e.currentTarget, entries.length))}
+      >
         <IonIcon icon={ellipsisVertical} aria-hidden="true" />
       </button>
-      {open && (
-        <>
-          <div className={styles.menuScrim} onClick={close} />
-          <div className={styles.menu} role="menu">
-            {entries.map((e) => (
-              <button
-                key={e.value}
-                type="button"
-                role="menuitem"
-                className={styles.menuItem}
-                onClick={() => {
-                  setOpen(false);
-                  onPick(e.value);
-                }}
-              >
-                {e.label}
-              </button>
-            ))}
-          </div>
-        </>
-      )}
+      {place &&
+        createPortal(
+          <>
+            <div className={styles.menuScrim} onClick={close} />
+            <div className={styles.menu} role="menu" style={place.style}>
+              {entries.map((e) => (
+                <button
+                  key={e.value}
+                  type="button"
+                  role="menuitem"
+                  className={styles.menuItem}
+                  onClick={() => {
+                    setPlace(undefined);
+                    onPick(e.value);
+                  }}
+                >
+                  {e.label}
+                </button>
+              ))}
+            </div>
+          </>,
+          place.host,
+        )}
     </div>
   );
 }
@@ -149,9 +181,13 @@ export function AddButton({ onTap, icon }: { onTap: () => void; icon?: ReactNode
   );
 }
 
-/** A card of a list: white, rounded, with a shadow. */
-export function Card({ children }: { children: ReactNode }): ReactElement {
-  return <div className={styles.card}>{children}</div>;
+/** A card of a list: white, rounded, with a shadow; named for screen readers by its title. */
+export function Card({ name, children }: { name: string; children: ReactNode }): ReactElement {
+  return (
+    <div className={styles.card} role="group" aria-label={name}>
+      {children}
+    </div>
+  );
 }
 
 /** The form's button: the primary button face in a tap area. */
