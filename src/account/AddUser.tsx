@@ -6,8 +6,7 @@ import type { UsersPojo } from '../pojo/usersPojo';
 import { addContactApi, editContactApi } from '../utils/api/account';
 import { addUserNote } from '../utils/constant';
 import { FormState, required } from '../initial/formState';
-import { MenuPage } from '../views/menuPage';
-import { AccountEntry, FormButton } from './accountViews';
+import { AccountEntry, FormButton, FormPage } from './accountViews';
 import styles from './account.module.css';
 
 type Field = 'name' | 'email' | 'phone' | 'designation';
@@ -79,17 +78,15 @@ function UserForm({ state, title, button }: { state: UserFormState<unknown>; tit
     <AccountEntry caption={caption} value={state.form.text(name)} error={state.form.error(name)} onChange={(t) => state.type(name, t)} />
   );
   return (
-    <MenuPage title={title} backArrow>
-      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-        {inputForm('name', 'Name')}
-        {inputForm('email', 'Email')}
-        {inputForm('phone', 'Phone')}
-        {inputForm('designation', 'Designation')}
-        <div className={styles.noteHead}>Note :</div>
-        <div className={styles.note}>{addUserNote}</div>
-        <FormButton label={button} onTap={() => void state.submitMethod()} />
-      </form>
-    </MenuPage>
+    <FormPage title={title}>
+      {inputForm('name', 'Name')}
+      {inputForm('email', 'Email')}
+      {inputForm('phone', 'Phone')}
+      {inputForm('designation', 'Designation')}
+      <div className={styles.noteHead}>Note :</div>
+      <div className={styles.note}>{addUserNote}</div>
+      <FormButton label={button} onTap={() => void state.submitMethod()} />
+    </FormPage>
   );
 }
 

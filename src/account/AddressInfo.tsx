@@ -11,7 +11,7 @@ import { mapEach } from '../views/listPattern';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
-import { AddButton, Card, CardMenu, LoadOrder, type MenuEntry } from './accountViews';
+import { AddButton, Card, CardMenu, LoadOrder, showConfirmDialog, type MenuEntry } from './accountViews';
 import styles from './account.module.css';
 
 /** The card menu of an address: the default one cannot be removed. */
@@ -61,11 +61,7 @@ export class _AddressInfo extends State {
   }
 
   _showRemoveDialog(id: string): void {
-    this.context.overlays.alert({
-      title: 'Remove',
-      message: 'Are you sure do you want to remove this address?',
-      buttons: [{ text: 'NO' }, { text: 'YES', handler: () => void this.removeAddress(id) }],
-    });
+    showConfirmDialog(this.context, 'Remove', 'Are you sure do you want to remove this address?', () => void this.removeAddress(id));
   }
 
   removeAddress(id: string): Promise<void> {

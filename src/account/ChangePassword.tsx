@@ -6,10 +6,8 @@ import type { BuildContext } from '../platform/services';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { changePAsswordApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
-import { MenuPage } from '../views/menuPage';
-import { AccountEntry, FormButton } from './accountViews';
+import { AccountEntry, FormButton, FormPage } from './accountViews';
 import { PasswordFormState } from './passwordForm';
-import styles from './account.module.css';
 
 export interface ChangePasswordProps {
   /** The designation of the signed-in account; "Executive" changes a user's own password. */
@@ -75,13 +73,11 @@ export function _companyname<K extends string>(
 export function ChangePassword(props: ChangePasswordProps): ReactElement {
   const state = useScreenState((w: ChangePasswordProps) => new _ChangePassword(w), props);
   return (
-    <MenuPage title="Change Password" backArrow>
-      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-        {_companyname(state, 'oldPassword', 'Old Password', 'current-password')}
-        {_companyname(state, 'newPassword', 'New Password', 'new-password')}
-        {_companyname(state, 'confirmPassword', 'Confirm Password', 'new-password')}
-        <FormButton label="Update" onTap={() => void state._changePassword()} />
-      </form>
-    </MenuPage>
+    <FormPage title="Change Password">
+      {_companyname(state, 'oldPassword', 'Old Password', 'current-password')}
+      {_companyname(state, 'newPassword', 'New Password', 'new-password')}
+      {_companyname(state, 'confirmPassword', 'Confirm Password', 'new-password')}
+      <FormButton label="Update" onTap={() => void state._changePassword()} />
+    </FormPage>
   );
 }

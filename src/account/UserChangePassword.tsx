@@ -4,11 +4,9 @@ import { useScreenState } from '../platform/screenState';
 import type { UsersPojo } from '../pojo/usersPojo';
 import { changePasswordContactApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
-import { MenuPage } from '../views/menuPage';
-import { FormButton } from './accountViews';
+import { FormButton, FormPage } from './accountViews';
 import { _companyname } from './ChangePassword';
 import { PasswordFormState } from './passwordForm';
-import styles from './account.module.css';
 
 export interface UserProps {
   user: UsersPojo;
@@ -34,12 +32,10 @@ export class UserChangePasswordState extends PasswordFormState<UserProps, Field>
 export function UserChangePassword(props: UserProps): ReactElement {
   const state = useScreenState((w: UserProps) => new UserChangePasswordState(w), props);
   return (
-    <MenuPage title="Change Password" backArrow>
-      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
-        {_companyname(state, 'newPassword', 'New Password', 'new-password')}
-        {_companyname(state, 'confirmPassword', 'Confirm Password', 'new-password')}
-        <FormButton label="Update" onTap={() => void state._changePassword()} />
-      </form>
-    </MenuPage>
+    <FormPage title="Change Password">
+      {_companyname(state, 'newPassword', 'New Password', 'new-password')}
+      {_companyname(state, 'confirmPassword', 'Confirm Password', 'new-password')}
+      <FormButton label="Update" onTap={() => void state._changePassword()} />
+    </FormPage>
   );
 }

@@ -14,7 +14,7 @@ import { MenuPage } from '../views/menuPage';
 import { MdiGlyph } from '../views/mdiIcon';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
-import { AddButton, Card, CardMenu, LoadOrder, type MenuEntry } from './accountViews';
+import { AddButton, Card, CardMenu, LoadOrder, showConfirmDialog, type MenuEntry } from './accountViews';
 import { AddUser, EditUser } from './AddUser';
 import { UserChangePassword } from './UserChangePassword';
 import styles from './account.module.css';
@@ -104,11 +104,7 @@ export class UsersState extends State {
 
   status(user: UsersPojo): void {
     const to = user.contact_status === 'active' ? 'In Active' : 'Active';
-    this.context.overlays.alert({
-      title: '',
-      message: `Are you sure do you want to ${to} this user?`,
-      buttons: [{ text: 'NO' }, { text: 'YES', handler: () => void this.changeStatus(user) }],
-    });
+    showConfirmDialog(this.context, '', `Are you sure do you want to ${to} this user?`, () => void this.changeStatus(user));
   }
 
   changeStatus(user: UsersPojo): Promise<void> {
@@ -120,11 +116,7 @@ export class UsersState extends State {
   }
 
   delete(user: UsersPojo): void {
-    this.context.overlays.alert({
-      title: 'Delete',
-      message: 'Are you sure do you want delete this user ?',
-      buttons: [{ text: 'NO' }, { text: 'YES', handler: () => void this.deleteUser(user) }],
-    });
+    showConfirmDialog(this.context, 'Delete', 'Are you sure do you want delete this user ?', () => void this.deleteUser(user));
   }
 
   /** Deletes the user by its id; on success that user's card goes, whatever its place by then. */
@@ -179,7 +171,7 @@ export function Users(_props: object): ReactElement {
           renderItem={(u) => <UserCard state={state} user={u} />}
         />
       )}
-      <AddButton onTap={() => void state.addButton()} icon={<MdiGlyph codePoint={984085} />} />
+      <AddButton onTap={() => void state.addButton()} icon={<MdiGlyph codePoint={984085} size={26} />} />
     </MenuPage>
   );
 }

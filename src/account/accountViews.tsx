@@ -8,8 +8,10 @@ import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useBackGuard } from '../platform/nav';
 import { State } from '../platform/screenState';
+import type { BuildContext } from '../platform/services';
 import { RegisterFormPojo } from '../pojo/registerformpojo';
 import { getAccountInfoApi } from '../utils/api/account';
+import { MenuPage } from '../views/menuPage';
 import { ApplicationFormTitle, ButtonView } from '../views/views';
 import styles from './account.module.css';
 
@@ -196,5 +198,21 @@ export function FormButton({ label, onTap }: { label: string; onTap: () => void 
     <button type="button" className={styles.button} onClick={onTap}>
       <ButtonView label={label} />
     </button>
+  );
+}
+
+/** A confirmation with "NO" and "YES"; "YES" closes it, then runs `onYes`. A tap beside it is a "NO". */
+export function showConfirmDialog(context: BuildContext, title: string, message: string, onYes: () => void): void {
+  context.overlays.alert({ title, message, buttons: [{ text: 'NO' }, { text: 'YES', handler: onYes }] });
+}
+
+/** A form screen: the back arrow, the title, and the entries in a scrolling column. */
+export function FormPage({ title, children }: { title: string; children: ReactNode }): ReactElement {
+  return (
+    <MenuPage title={title} backArrow>
+      <form className={styles.form} noValidate onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </MenuPage>
   );
 }
