@@ -70,12 +70,12 @@ export class _Account extends State {
     });
   }
 
-  /** Pushes a page of the record and reloads the record once it has closed. */
+  /** Pushes a page of the record and reloads the record once it has closed (unless this screen has gone too). */
   private async openThenReload(open: (record: RegisterFormPojo) => Page): Promise<void> {
     const record = this.accountRecord;
     if (!record) return;
     await this.context.nav.push(open(record));
-    void this.LoadData();
+    if (this.mounted) void this.LoadData();
   }
 
   _contactInfo(): Promise<void> {

@@ -52,12 +52,12 @@ export class _AddressInfo extends State {
 
   async addAddress(): Promise<void> {
     await this.context.nav.push(pages.AddAddress({}));
-    void this.loadAddress();
+    if (this.mounted) void this.loadAddress();
   }
 
   async editAddress(address: AddressPojo): Promise<void> {
     await this.context.nav.push(pages.EditAddress({ address }));
-    void this.loadAddress();
+    if (this.mounted) void this.loadAddress();
   }
 
   _showRemoveDialog(id: string): void {

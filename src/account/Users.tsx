@@ -46,17 +46,12 @@ export class UsersState extends State {
   /** Settles once the dashboard has answered, or failed. */
   private dashboard: Promise<void> = Promise.resolve();
   private readonly loads = new LoadOrder();
-  private gone = false;
 
   override initState(): void {
     this.isLoading = true;
     // The dashboard (for the approval check) and the list load side by side.
     this.dashboard = this._loadDash();
     void this.loadData();
-  }
-
-  override dispose(): void {
-    this.gone = true;
   }
 
   async _loadDash(): Promise<void> {
@@ -79,7 +74,7 @@ export class UsersState extends State {
   addButton(): Promise<void> {
     return this.guard('add', async () => {
       await this.dashboard;
-      if (this.gone) return;
+      if (!this.mounted) return;
       if (!isApproved(this.accountId)) {
         showWarningDialog(this.context, acceptMsg);
         return;
@@ -90,12 +85,12 @@ export class UsersState extends State {
 
   async addusers(): Promise<void> {
     const result = await this.context.nav.push(page('AddUser', AddUser, {}));
-    if (result === '200') void this.loadData();
+    if (result === '200' && this.mounted) void this.loadData();
   }
 
   async editusers(user: UsersPojo): Promise<void> {
     const result = await this.context.nav.push(page('EditUser', EditUser, { user }));
-    if (result === '200') void this.loadData();
+    if (result === '200' && this.mounted) void this.loadData();
   }
 
   async changePassword(user: UsersPojo): Promise<void> {

@@ -46,7 +46,7 @@ describe('account menu', () => {
   it('reloads the record once a page of it has closed, keeping the menu meanwhile, and not after the users list', async () => {
     const { nav } = stub.fresh();
     const state = new _Account({});
-    state.initState();
+    state.attach(() => {});
     expect(state.isLoading).toBe(true);
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     const before = requestsTo('Rest/myAccount').length;
@@ -67,6 +67,20 @@ describe('account menu', () => {
     expect(nav.names()).toEqual(['ChangePassword']);
     expect(nav.top()?.render().props).toEqual({ designation: 'Director' });
     expect(requestsTo('Rest/myAccount').length).toBe(before + 1);
+  });
+
+  it('sends nothing more once it has gone with the page it opened (logout, expired login)', async () => {
+    const { nav } = stub.fresh();
+    const state = new _Account({});
+    state.attach(() => {});
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    const before = requestsTo('Rest/myAccount').length;
+    const keys = state._keyInfo();
+    state.detach();
+    nav.replaceAll({ name: 'LoginView', render: () => null as never });
+    await keys;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requestsTo('Rest/myAccount').length).toBe(before);
   });
 
   it('keeps the reply of the latest load when two loads cross, and the record after a failed reload', async () => {
@@ -133,8 +147,8 @@ describe('shipping addresses', () => {
   async function opened() {
     const t = stub.fresh();
     const state = new _AddressInfo({});
-    state.isLoading = true;
-    await state.loadAddress();
+    state.attach(() => {});
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
     return { t, state };
   }
 
@@ -251,7 +265,7 @@ describe('users', () => {
   async function listed(userId = '1001') {
     const t = signedInAs(userId);
     const state = new UsersState({});
-    state.initState();
+    state.attach(() => {});
     await vi.waitFor(() => expect(state.isLoading).toBe(false));
     return { t, state };
   }
