@@ -186,8 +186,10 @@ export function AddButton({ onTap, icon }: { onTap: () => void; icon?: ReactNode
 /** A card of a list: white, rounded, with a shadow; named for screen readers by its title. */
 export function Card({ name, children }: { name: string; children: ReactNode }): ReactElement {
   return (
-    <div className={styles.card} role="group" aria-label={name}>
-      {children}
+    <div className={styles.cardSpace}>
+      <div className={styles.card} role="group" aria-label={name}>
+        {children}
+      </div>
     </div>
   );
 }
