@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/react';
 import { informationCircleOutline, location, people, person } from 'ionicons/icons';
 import { page } from '../platform/page';
 import { State, useScreenState } from '../platform/screenState';
-import type { BuildContext, Page } from '../platform/services';
+import type { Page } from '../platform/services';
 import { isMap } from '../pojo/read';
 import { RegisterFormPojo } from '../pojo/registerformpojo';
 import { getAccountInfoApi } from '../utils/api/account';
@@ -70,6 +70,22 @@ export class _Account extends State {
     });
   }
 
+  /**
+   * The logout confirmation; "YES" signs out and leaves the login screen alone
+   * on the stack. A logout that fails closes the dialog and stays here.
+   */
+  _showLogoutDialog(): void {
+    const context = this.context;
+    const dialog = context.overlays.alert({
+      title: 'Logout',
+      message: 'Are you sure do you want to logout?',
+      buttons: [
+        { text: 'NO' },
+        { text: 'YES', keepOpen: true, handler: () => void logout(context).then(() => dialog.close()) },
+      ],
+    });
+  }
+
   /** Pushes a page of the record and reloads the record once it has closed (unless this screen has gone too). */
   private async openThenReload(open: (record: RegisterFormPojo) => Page): Promise<void> {
     const record = this.accountRecord;
@@ -108,15 +124,6 @@ export function _profileView(): ReactElement {
   return <img className={styles.avatar} src={img_dummys} alt="" />;
 }
 
-/** The logout confirmation; "YES" signs out, which leaves the login screen alone on the stack. */
-export function _showLogoutDialog(context: BuildContext): void {
-  context.overlays.alert({
-    title: 'Logout',
-    message: 'Are you sure do you want to logout?',
-    buttons: [{ text: 'NO' }, { text: 'YES', keepOpen: true, handler: () => void logout(context) }],
-  });
-}
-
 function Tile({ icon, label, onTap }: { icon: ReactNode; label: string; onTap?: () => void }): ReactElement {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
@@ -153,7 +160,7 @@ export function Account(): ReactElement {
           )}
           <Tile icon={<MdiGlyph codePoint={985077} />} label="Change Password" onTap={() => state._changePassword()} />
           <Tile icon={<IonIcon icon={informationCircleOutline} />} label={versionText} />
-          <Tile icon={<MdiGlyph codePoint={983875} />} label="Logout" onTap={() => _showLogoutDialog(state.context)} />
+          <Tile icon={<MdiGlyph codePoint={983875} />} label="Logout" onTap={() => state._showLogoutDialog()} />
         </div>
       </>
     );
