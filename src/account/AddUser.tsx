@@ -1,11 +1,12 @@
 // The forms that add a user of the partner account and change one: name,
 // e-mail, phone and designation, each required, checked on the button.
 import type { ReactElement } from 'react';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
 import type { UsersPojo } from '../pojo/usersPojo';
 import { addContactApi, editContactApi } from '../utils/api/account';
 import { addUserNote } from '../utils/constant';
 import { FormState, required } from '../initial/formState';
+import { AccountFormState } from './accountForm';
 import { AccountEntry, FormButton, FormPage } from './accountViews';
 import styles from './account.module.css';
 
@@ -20,11 +21,9 @@ export interface UserEntries {
 }
 
 /** What the two forms share; each sends its own request. */
-abstract class UserFormState<W> extends State<W> {
-  readonly form = new FormState<Field>({ name: required, email: required, phone: required, designation: required });
-
-  type(key: Field, text: string): void {
-    this.setState(() => this.form.set(key, text));
+abstract class UserFormState<W> extends AccountFormState<W, Field> {
+  constructor(widget: W) {
+    super(widget, new FormState<Field>({ name: required, email: required, phone: required, designation: required }));
   }
 
   protected abstract send(entries: UserEntries): Promise<unknown>;
@@ -35,11 +34,7 @@ abstract class UserFormState<W> extends State<W> {
    */
   submitMethod(): Promise<void> {
     return this.guard('submit', async () => {
-      let valid = false;
-      this.setState(() => {
-        valid = this.form.validate();
-      });
-      if (!valid) return;
+      if (!this.check(false)) return;
       const t = (key: Field) => this.form.text(key).trim();
       const result = await this.send({ name: t('name'), email: t('email'), phone: t('phone'), designation: t('designation') });
       if (result === '200') this.context.nav.pop('200');

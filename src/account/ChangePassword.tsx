@@ -7,7 +7,7 @@ import { ResponsePojo } from '../pojo/responsePojo';
 import { changePAsswordApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
 import { AccountEntry, FormButton, FormPage } from './accountViews';
-import { PasswordFormState } from './passwordForm';
+import { AccountFormState } from './accountForm';
 
 export interface ChangePasswordProps {
   /** The designation of the signed-in account; "Executive" changes a user's own password. */
@@ -16,7 +16,7 @@ export interface ChangePasswordProps {
 
 type Field = 'oldPassword' | 'newPassword' | 'confirmPassword';
 
-export class _ChangePassword extends PasswordFormState<ChangePasswordProps, Field> {
+export class _ChangePassword extends AccountFormState<ChangePasswordProps, Field> {
   constructor(widget: ChangePasswordProps) {
     super(widget, new FormState<Field>({ oldPassword: required, newPassword: required, confirmPassword: matches('newPassword') }));
   }
@@ -24,7 +24,7 @@ export class _ChangePassword extends PasswordFormState<ChangePasswordProps, Fiel
   /** "Update": checks the entries in screen order, then sends the old and the new password. */
   _changePassword(): Promise<void> {
     return this.guard('update', async () => {
-      if (!this.checkFirst()) return;
+      if (!this.check(true)) return;
       const result = await changePAsswordApi(
         this.context,
         this.form.text('oldPassword'),
@@ -54,7 +54,7 @@ export function showAlertMsg(context: BuildContext, response: ResponsePojo): voi
 
 /** One password entry of the screen, with its message line. */
 export function _companyname<K extends string>(
-  state: PasswordFormState<unknown, K>,
+  state: AccountFormState<unknown, K>,
   name: K,
   caption: string,
   autoComplete: 'current-password' | 'new-password',

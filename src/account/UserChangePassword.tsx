@@ -6,7 +6,7 @@ import { changePasswordContactApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
 import { FormButton, FormPage } from './accountViews';
 import { _companyname } from './ChangePassword';
-import { PasswordFormState } from './passwordForm';
+import { AccountFormState } from './accountForm';
 
 export interface UserProps {
   user: UsersPojo;
@@ -14,7 +14,7 @@ export interface UserProps {
 
 type Field = 'newPassword' | 'confirmPassword';
 
-export class UserChangePasswordState extends PasswordFormState<UserProps, Field> {
+export class UserChangePasswordState extends AccountFormState<UserProps, Field> {
   constructor(widget: UserProps) {
     super(widget, new FormState<Field>({ newPassword: required, confirmPassword: matches('newPassword') }));
   }
@@ -22,7 +22,7 @@ export class UserChangePasswordState extends PasswordFormState<UserProps, Field>
   /** "Update": checks both entries, then sends the password; "200" closes the screen with "200". */
   _changePassword(): Promise<void> {
     return this.guard('update', async () => {
-      if (!this.checkFirst()) return;
+      if (!this.check(true)) return;
       const result = await changePasswordContactApi(this.context, this.form.text('newPassword'), this.widget.user.contact_id ?? '');
       if (result === '200') this.context.nav.pop('200');
     });
