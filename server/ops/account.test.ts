@@ -102,6 +102,19 @@ describe('users', () => {
   });
 });
 
+describe('rights the server keeps', () => {
+  it.each([
+    ['an Executive', EXECUTIVE, 'Rest/contactsList', []],
+    ['an Executive', EXECUTIVE, 'Rest/changePasswordContact', [['password', 'abcdef'], ['confirm_password', 'abcdef'], ['contact_id', '1003']]],
+    ['a dealership under review', PENDING, 'Rest/addContact', [['first_name', 'A'], ['designation', 'B'], ['mobile', '1'], ['email', 'new@example.com']]],
+  ] as [string, readonly [string, string], string, [string, string][]][])('refuses %s %s', async (_who, login, path, fields) => {
+    const before = JSON.stringify(t.server.state.users);
+    const reply = await t.call(path, await t.signIn(login), fields);
+    expect(reply.statusCode).not.toBe('200');
+    expect(JSON.stringify(t.server.state.users)).toBe(before);
+  });
+});
+
 describe('own password', () => {
   it.each([
     ['the partner', 'Rest/changePassword', DEMO],

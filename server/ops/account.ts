@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../reply';
 import type { StubState, User } from '../state';
 import type { Routes, StubRequest, StubReply } from '../types';
-import { signedIn, trimmed, type SignedInContext } from './common';
+import { approved, signedIn, trimmed, type SignedInContext } from './common';
+import type { Handler } from '../types';
 
 export const EXECUTIVE = 'Executive';
 const MIN_PASSWORD = 6;
@@ -64,6 +65,13 @@ function changeOwnPassword(req: StubRequest, { who }: SignedInContext): StubRepl
   return ok({}, 'Password changed successfully');
 }
 
+/** An operation of user administration: the partner account's own, never an Executive's. */
+function administration(handler: (req: StubRequest, ctx: SignedInContext) => StubReply): Handler {
+  return signedIn((req, ctx) =>
+    ctx.who.user.designation === EXECUTIVE ? fail('500', 'Only the partner account can manage its users') : handler(req, ctx),
+  );
+}
+
 /** The company profile, the partner's users and the passwords. */
 export const accountOps: Routes = {
   'Rest/myAccount': signedIn((_req, { state, who }) => {
@@ -86,11 +94,12 @@ export const accountOps: Routes = {
     });
   }),
 
-  'Rest/contactsList': signedIn((_req, { state, who }) => ok({
+  'Rest/contactsList': administration((_req, { state, who }) => ok({
     contacts: state.users.filter((u) => u.partner_id === who.partner.id && u.id !== who.user.id).map(contactEntry),
   })),
 
-  'Rest/addContact': signedIn((req, { state, who }) => {
+  'Rest/addContact': administration((req, { state, who }) => {
+    if (!approved(who.partner)) return fail('500', 'Your dealership application is still under review');
     const fields = contactFields(req, state);
     if (typeof fields === 'string') return fail('500', fields);
     state.users.push({
@@ -104,7 +113,7 @@ export const accountOps: Routes = {
     return ok({}, 'User added successfully');
   }),
 
-  'Rest/editContact': signedIn((req, ctx) => {
+  'Rest/editContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const fields = contactFields(req, ctx.state, user);
@@ -113,7 +122,7 @@ export const accountOps: Routes = {
     return ok({}, 'User updated successfully');
   }),
 
-  'Rest/deleteContact': signedIn((req, ctx) => {
+  'Rest/deleteContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const refused = keyContactRefusal(ctx.state, user, 'deleted');
@@ -123,7 +132,7 @@ export const accountOps: Routes = {
     return ok({}, 'User deleted successfully');
   }),
 
-  'Rest/contactStatusChange': signedIn((req, ctx) => {
+  'Rest/contactStatusChange': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const status = req.field('status');
@@ -135,7 +144,7 @@ export const accountOps: Routes = {
     return ok({}, status === 'active' ? 'User activated successfully' : 'User deactivated successfully');
   }),
 
-  'Rest/changePasswordContact': signedIn((req, ctx) => {
+  'Rest/changePasswordContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const password = req.field('password') ?? '';
