@@ -107,33 +107,6 @@ export class FormState<K extends string> {
     return valid;
   }
 
-  /**
-   * Runs the checks in field order up to the first that fails: that field alone
-   * shows its message, every other message goes. True when all pass (no message).
-   */
-  validateFirst(): boolean {
-    let failed = false;
-    for (const key of Object.keys(this.checks) as K[]) {
-      const message = failed ? undefined : this.checks[key](this.texts[key], this.textOf);
-      if (message === undefined) delete this.shown[key];
-      else {
-        this.shown[key] = message;
-        failed = true;
-      }
-    }
-    return !failed;
-  }
-
-  /** Empties every field and removes every message. */
-  clear(): void {
-    for (const key of Object.keys(this.checks) as K[]) {
-      this.texts[key] = '';
-      delete this.shown[key];
-    }
-  }
-
-  private readonly textOf = (key: string): string => this.texts[key as K] ?? '';
-
   private runChecks(): boolean {
     let valid = true;
     for (const key of Object.keys(this.checks) as K[]) {
