@@ -26,11 +26,9 @@ export class _AddComplaint extends FileFormState<AddComplaintProps, Field> {
   OrderNo: string;
   ProductId: string;
   ProductName: string;
-  /** The product's name (as shown), the serial number and the description. */
-  readonly form = new FormState<Field>({ product: required, serialNo: trimmedRequired, description: trimmedRequired });
-
+  /** Checks the product's name (as shown), the serial number and the description. */
   constructor(widget: AddComplaintProps) {
-    super(widget);
+    super(widget, new FormState<Field>({ product: required, serialNo: trimmedRequired, description: trimmedRequired }));
     this.OrderId = widget.id;
     this.OrderNo = widget.order_no;
     this.ProductId = widget.product_id;

@@ -24,18 +24,24 @@ export interface Category {
 type Field = 'subject' | 'category' | 'description';
 
 export class _AddSupport extends FileFormState<NoProps, Field> {
-  /** The subject, the chosen category's name and the description, as typed (no trimming). */
-  readonly form = new FormState<Field>({
-    subject: required,
-    category: (name) => (name.length === 0 ? selectCategoryText : undefined),
-    description: required,
-  });
   isLoading = false;
   categoryList: Category[] = [];
   /** The chosen category's id; empty until one is chosen. */
   categoryId = '';
   /** Whether the "Category" sheet is open. */
   sheetOpen = false;
+
+  /** The subject, the chosen category's name and the description, as typed (no trimming). */
+  constructor(widget: NoProps) {
+    super(
+      widget,
+      new FormState<Field>({
+        subject: required,
+        category: (name) => (name.length === 0 ? selectCategoryText : undefined),
+        description: required,
+      }),
+    );
+  }
 
   override initState(): void {
     this.isLoading = true;

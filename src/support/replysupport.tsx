@@ -15,7 +15,9 @@ export interface ReplySupportProps {
 
 export class _ReplySupport extends FileFormState<ReplySupportProps, 'description'> {
   /** The comment, as typed (no trimming). */
-  readonly form = new FormState<'description'>({ description: required });
+  constructor(widget: ReplySupportProps) {
+    super(widget, new FormState<'description'>({ description: required }));
+  }
 
   /** Checks the comment, then sends it; "200" closes the form with the ticket's id. */
   submitMethod(): Promise<void> {

@@ -2,10 +2,9 @@
 // comment, new complaint): the entries with their checks, the picked file with
 // the label of its box, and the Submit button.
 import type { ReactElement, ReactNode } from 'react';
-import type { FormState } from '../initial/formState';
+import { AccountFormState } from '../account/accountForm';
 import { _errorView } from '../initial/signupFrame';
 import { baseName } from '../platform/http';
-import { State } from '../platform/screenState';
 import { services, type PickedFile } from '../platform/services';
 import { ApplicationFormTitle, ButtonView } from './views';
 import styles from './fileForm.module.css';
@@ -14,9 +13,7 @@ import styles from './fileForm.module.css';
 export const uploadFileText = 'Upload File';
 
 /** The state of a form with an optional attachment; its entries are checked one message at a time. */
-export abstract class FileFormState<W, K extends string> extends State<W> {
-  /** The form's entries, in screen order. */
-  abstract readonly form: FormState<K>;
+export abstract class FileFormState<W, K extends string> extends AccountFormState<W, K> {
   /** Path of the last picked file; absent until a file is picked. */
   pickedPath: string | undefined;
   /** The last picked file, sent as the attachment. */
@@ -24,16 +21,9 @@ export abstract class FileFormState<W, K extends string> extends State<W> {
   /** The text of the attachment box: the name of the file Submit sends, or "Upload File". */
   attachmentLabel = uploadFileText;
 
-  /** An entry typed by the user; the messages change only on the next Submit. */
-  type(key: K, text: string): void {
-    this.setState(() => this.form.set(key, text));
-  }
-
   /** Checks in screen order: the first failing entry alone shows its message. True when all pass. */
   protected checkFirst(): boolean {
-    let valid = false;
-    this.setState(() => (valid = this.form.validateFirst()));
-    return valid;
+    return this.check(true);
   }
 
   /**
