@@ -75,7 +75,7 @@ function _orderID(text: string): ReactElement {
 function _reasonView(c: ComplaintDetailsPojo): ReactElement {
   return (
     <div className={`${styles.box} ${styles.reason}`}>
-      <span>Reason : </span>
+      <span className={styles.reasonLabel}>Reason : </span>
       <span className={styles.reasonText}>{c.complaint_details ?? ''}</span>
     </div>
   );
