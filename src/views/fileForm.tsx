@@ -28,22 +28,21 @@ export abstract class FileFormState<W, K extends string> extends AccountFormStat
 
   /**
    * Asks for one file of any type. A cancelled or failed pick keeps the earlier
-   * file and its label; a failure is written to the debug console only.
+   * file and its label; a failure is written to the debug console only. (The
+   * system's chooser is modal, so a second pick cannot start meanwhile.)
    */
-  _openFileExplorer(): Promise<void> {
-    return this.guard('pick', async () => {
-      try {
-        const file = await services().files.pickFile();
-        if (file) {
-          this.pickedFile = file;
-          this.pickedPath = file.path;
-        }
-      } catch (error) {
-        console.debug('Unsupported operation', error);
+  async _openFileExplorer(): Promise<void> {
+    try {
+      const file = await services().files.pickFile();
+      if (file) {
+        this.pickedFile = file;
+        this.pickedPath = file.path;
       }
-      this.setState(() => {
-        this.attachmentLabel = this.pickedPath === undefined ? uploadFileText : baseName(this.pickedPath);
-      });
+    } catch (error) {
+      console.debug('Unsupported operation', error);
+    }
+    this.setState(() => {
+      this.attachmentLabel = this.pickedPath === undefined ? uploadFileText : baseName(this.pickedPath);
     });
   }
 }
