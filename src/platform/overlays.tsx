@@ -84,7 +84,8 @@ function sheetBreakpoint(): number {
  * drops every other character as it is typed (before the dialog reads the value).
  */
 function withInput(el: HTMLElement, digitsOnly: boolean): void {
-  el.addEventListener('ionAlertDidPresent', () => el.querySelector('input')?.focus(), { once: true });
+  // The dialog focuses itself once shown; the field takes the focus right after.
+  el.addEventListener('ionAlertDidPresent', () => setTimeout(() => el.querySelector('input')?.focus(), 0), { once: true });
   if (!digitsOnly) return;
   el.addEventListener(
     'input',
