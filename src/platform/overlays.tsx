@@ -173,7 +173,7 @@ export class OverlayStore implements Overlays {
           cssClass: options.noticeTitle ? styles.notice : undefined,
           inputs: input
             ? [{ name: 'value', type: 'text', value: input.value, attributes: input.digitsOnly ? { inputmode: 'numeric' } : {} }]
-            : undefined,
+            : [],
           buttons: options.buttons.map((b) => ({
             text: b.text,
             handler: (data?: { value?: string }) => {
