@@ -140,7 +140,6 @@ function listView(state: ProductsNewState): ReactElement {
     <VirtualList
       items={state.products}
       estimateSize={84}
-      getKey={(p, i) => `${i}:${p.product_id ?? ''}`}
       renderItem={(p) => <ProductRow product={p} onOpen={() => void state.openProduct(p)} />}
     />
   );

@@ -110,7 +110,6 @@ function listView(state: _SelectProduct): ReactElement {
     <VirtualList
       items={state.shown}
       estimateSize={73}
-      getKey={(p, i) => `${i}:${p.product_id ?? ''}`}
       renderItem={(p) => (
         <button type="button" className={styles.row} onClick={() => void state.choose(p)}>
           <RoundPicture url={p.product_img} size={50} />
