@@ -99,6 +99,23 @@ describe('product specification', () => {
     await page.context().close();
   });
 
+  it('moves the carousel on by itself, and holds it while another page covers it', async () => {
+    const page = await openProducts();
+    await openSpecification(page, 'AquaZone Water Ozone Generator 5 g/h');
+    const centre = () => topPage(page).locator('[aria-roledescription="slide"]').evaluateAll((slides) =>
+      slides.findIndex((s) => s.className.includes('centre')),
+    );
+    expect(await centre()).toBe(0);
+    await page.waitForFunction(() => document.querySelector('[aria-roledescription="slide"]:nth-child(2)')?.className.includes('centre'), undefined, { timeout: 8000 });
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    await waitForStack(page, ['Dashboard1', 'ProductsNew', 'Specification', 'PlaceOrderNew']);
+    await page.waitForTimeout(5000);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await waitForStack(page, ['Dashboard1', 'ProductsNew', 'Specification']);
+    expect(await centre()).toBe(1);
+    await page.context().close();
+  });
+
   it('without pictures shows the stand-by picture, and a missing document gives its notice', async () => {
     const page = await openProducts();
     await openFilter(page);
