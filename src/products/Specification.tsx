@@ -17,6 +17,7 @@ import { MdiGlyph } from '../views/mdiIcon';
 import { ButtonFullView, CircleProgress, ProductSpecification } from '../views/views';
 import { MenuPage } from '../views/menuPage';
 import { pictureOr } from './productViews';
+import shared from './products.module.css';
 import styles from './specification.module.css';
 
 /** Returns a new list holding handler(index, item) for each item, in order. */
@@ -209,9 +210,9 @@ export function Specification(props: SpecificationProps): ReactElement {
   return (
     <MenuPage title="Specification" backArrow footer={<IonFooter className="ion-no-border">{bottomBar(state)}</IonFooter>}>
       <Pictures state={state} />
-      <div className={styles.heading}>Specification</div>
+      <div className={shared.heading}>Specification</div>
       {_listViewSpec(state)}
-      <div className={styles.heading}>Download</div>
+      <div className={shared.heading}>Download</div>
       <div className={styles.downloads}>
         <Download label="Catalogue" codePoint={0xf0225} onTap={() => void state.openLink(product.catalogue, 'No Catalogue')} />
         <Download label="User Manual" codePoint={0xf0225} onTap={() => void state.openLink(product.userManual, 'No User Manual')} />
