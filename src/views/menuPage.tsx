@@ -13,6 +13,9 @@ export interface MenuPageProps {
   title: string;
   /** Shows a back arrow instead of the menu (a list opened from the home screen). */
   backArrow?: boolean;
+  /** With `backArrow`: the icon of the back button and what it does (default: closes the page). */
+  backIcon?: string;
+  onBack?: () => void;
   /** Actions at the end of the top bar. */
   actions?: ReactNode;
   /** A drawer that slides in from the end edge (the screen opens and closes it). */
@@ -23,6 +26,8 @@ export interface MenuPageProps {
   hideLeading?: boolean;
   /** Fixed under the scrolling body (a bottom bar). */
   footer?: ReactNode;
+  /** A bottom sheet open over the page. */
+  sheet?: ReactNode;
   children?: ReactNode;
 }
 
@@ -34,7 +39,7 @@ export interface EndDrawer {
 }
 
 export function MenuPage(props: MenuPageProps): ReactElement {
-  const { title, backArrow, actions, endDrawer, titleView, hideLeading, footer, children } = props;
+  const { title, backArrow, backIcon, onBack, actions, endDrawer, titleView, hideLeading, footer, sheet, children } = props;
   const [open, setOpen] = useState(false);
   const entry = usePageEntry();
   const close = useCallback(() => setOpen(false), []);
@@ -61,8 +66,8 @@ export function MenuPage(props: MenuPageProps): ReactElement {
         <IonToolbar color="primary">
           <IonButtons slot="start">
             {hideLeading ? null : backArrow ? (
-              <IonButton aria-label="Back" onClick={() => services().nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonButton aria-label="Back" onClick={onBack ?? (() => services().nav.pop())}>
+                <IonIcon slot="icon-only" icon={backIcon ?? arrowBack} />
               </IonButton>
             ) : (
               <IonButton aria-label="Open menu" onClick={() => setOpen(true)}>
@@ -78,6 +83,7 @@ export function MenuPage(props: MenuPageProps): ReactElement {
       </IonHeader>
       <IonContent>{children}</IonContent>
       {footer}
+      {sheet}
       {!backArrow && (
         <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
           <div className={styles.scrim} onClick={close} />
