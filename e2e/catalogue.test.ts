@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { acceptMsg } from '../src/utils/constant';
-import { harnessForFile, stored, topPage, waitForStack } from './harness';
+import { harnessForFile, pressBack, stored, topPage, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -67,6 +67,11 @@ describe('product list and filters', () => {
 
     await openFilter(page);
     expect(await topPage(page).getByRole('checkbox', { name: 'Food Safety' }).isChecked()).toBe(true);
+    // The system Back closes the drawer and keeps the ticks and the page.
+    await pressBack(page);
+    await topPage(page).getByRole('dialog', { name: 'Filter' }).waitFor({ state: 'detached' });
+    await waitForStack(page, ['Dashboard1', 'ProductsNew']);
+    await openFilter(page);
     await topPage(page).getByRole('checkbox', { name: 'Municipal' }).click();
     await topPage(page).getByRole('button', { name: 'Apply' }).click();
     await topPage(page).getByText('No data found with current filter').waitFor();
