@@ -35,6 +35,13 @@ async function openFilter(page: Page) {
   await topPage(page).getByRole('checkbox', { name: 'Food Safety' }).waitFor();
 }
 
+/** Loads the list filtered by one choice of the drawer. */
+async function filterBy(page: Page, choice: string) {
+  await openFilter(page);
+  await topPage(page).getByRole('checkbox', { name: choice }).click();
+  await topPage(page).getByRole('button', { name: 'Apply' }).click();
+}
+
 /** Opens a product of the list (by its row's name) and waits for its specification. */
 async function openSpecification(page: Page, name: string) {
   await topPage(page).getByRole('button', { name, exact: true }).click();
@@ -123,9 +130,7 @@ describe('product specification', () => {
 
   it('without pictures shows the stand-by picture, and a missing document gives its notice', async () => {
     const page = await openProducts();
-    await openFilter(page);
-    await topPage(page).getByRole('checkbox', { name: 'Schools & Colleges' }).click();
-    await topPage(page).getByRole('button', { name: 'Apply' }).click();
+    await filterBy(page, 'Schools & Colleges');
     await openSpecification(page, 'LabZone Benchtop Ozone Demonstrator');
     expect(await topPage(page).locator('[aria-roledescription="slide"]').count()).toBe(0);
     const picture = await topPage(page).locator('img').first().getAttribute('src');
@@ -185,9 +190,7 @@ describe('product specification', () => {
 describe('add to cart', () => {
   it('steps by the order multiple, takes a typed quantity, adds once and counts the line', async () => {
     const page = await openProducts();
-    await openFilter(page);
-    await topPage(page).getByRole('checkbox', { name: 'Schools & Colleges' }).click();
-    await topPage(page).getByRole('button', { name: 'Apply' }).click();
+    await filterBy(page, 'Schools & Colleges');
     await openPlaceOrder(page, 'LabZone Benchtop Ozone Demonstrator');
     await topPage(page).getByText('₹ 9900').waitFor();
     await topPage(page).getByText('₹ 8400').waitFor();
