@@ -77,30 +77,30 @@ function TicketCard({ ticket, onTap }: { ticket: SupportModel; onTap: () => void
 
 export function Support(props: NoProps): ReactElement {
   const state = useScreenState((w: NoProps) => new _Support(w), props);
+  const footer = (
+    <IonFooter className={styles.bottomBar}>
+      <button type="button" className={styles.call} onClick={() => state.call()}>
+        <IonIcon icon={call} aria-hidden="true" />
+        <span>Call</span>
+      </button>
+      <button type="button" className={styles.message} onClick={() => void state.addSupport()}>
+        <IonIcon icon={chatbubbles} aria-hidden="true" />
+        <span>Message</span>
+      </button>
+    </IonFooter>
+  );
   return (
-    <>
-      <MenuPage title="Support">
-        <ListBody
-          isLoading={state.isLoading}
-          list={state.ticketList}
-          emptyMessage="You have no tickets submitted"
-          emptyImage={ic_supportempty}
-          className={styles.list}
-          estimateSize={86}
-          getKey={(t, i) => `${i}:${t.support_id}`}
-          renderItem={(t) => <TicketCard ticket={t} onTap={() => void state.supportDetails(t)} />}
-        />
-      </MenuPage>
-      <IonFooter className={styles.bottomBar}>
-        <button type="button" className={styles.call} onClick={() => state.call()}>
-          <IonIcon icon={call} aria-hidden="true" />
-          <span>Call</span>
-        </button>
-        <button type="button" className={styles.message} onClick={() => void state.addSupport()}>
-          <IonIcon icon={chatbubbles} aria-hidden="true" />
-          <span>Message</span>
-        </button>
-      </IonFooter>
-    </>
+    <MenuPage title="Support" footer={footer}>
+      <ListBody
+        isLoading={state.isLoading}
+        list={state.ticketList}
+        emptyMessage="You have no tickets submitted"
+        emptyImage={ic_supportempty}
+        className={styles.list}
+        estimateSize={86}
+        getKey={(t, i) => `${i}:${t.support_id}`}
+        renderItem={(t) => <TicketCard ticket={t} onTap={() => void state.supportDetails(t)} />}
+      />
+    </MenuPage>
   );
 }

@@ -103,38 +103,34 @@ export function SupportDetails(props: SupportDetailsProps): ReactElement {
   const state = useScreenState((w: SupportDetailsProps) => new _SupportDetails(w), props);
   const android = services().device.platform() === 'android';
   const ticket = state.ticket;
+  const footer = (
+    <IonFooter>
+      <button
+        type="button"
+        className={`${styles.reply} ${android ? styles.replyAndroid : ''}`}
+        onClick={() => void state.replySupport()}
+      >
+        Reply
+      </button>
+    </IonFooter>
+  );
   return (
-    <>
-      <MenuPage title={props.supportno} backArrow>
-        {state.isLoading || !ticket ? (
-          <CircleProgress />
-        ) : (
-          <>
-            <div className={styles.banner}>
-              <SupportBannerView
-                title={ticket.subject ?? ''}
-                text={`(${ticket.status ?? ''})`}
-                typeName={ticket.category_name ?? ''}
-              />
-            </div>
-            <VirtualList
-              className={styles.list}
-              items={state.commentList}
-              estimateSize={110}
-              renderItem={(c) => <CommentCard comment={c} />}
-            />
-          </>
-        )}
-      </MenuPage>
-      <IonFooter>
-        <button
-          type="button"
-          className={`${styles.reply} ${android ? styles.replyAndroid : ''}`}
-          onClick={() => void state.replySupport()}
-        >
-          Reply
-        </button>
-      </IonFooter>
-    </>
+    <MenuPage title={props.supportno} backArrow footer={footer}>
+      {state.isLoading || !ticket ? (
+        <CircleProgress />
+      ) : (
+        <>
+          <div className={styles.banner}>
+            <SupportBannerView title={ticket.subject ?? ''} text={`(${ticket.status ?? ''})`} typeName={ticket.category_name ?? ''} />
+          </div>
+          <VirtualList
+            className={styles.list}
+            items={state.commentList}
+            estimateSize={110}
+            renderItem={(c) => <CommentCard comment={c} />}
+          />
+        </>
+      )}
+    </MenuPage>
   );
 }
