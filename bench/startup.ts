@@ -51,10 +51,12 @@ interface Sample {
 }
 
 // Runs in the page before any of its own scripts: notes the take-over and the moment the
-// welcome text is visible, checking once per frame. A string, because tsx's helpers do not
-// exist in the page.
+// welcome text is visible. A mutation observer finds the text's element (cheaply, so that
+// watching does not slow the page down); from then on it is checked once per frame. A
+// string, because tsx's helpers do not exist in the page.
 const WATCH = `(() => {
   const text = ${JSON.stringify(WELCOME_TEXT)};
+  let target;
   const shown = (el) => {
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
@@ -68,15 +70,28 @@ const WATCH = `(() => {
     return opacity > 0.1;
   };
   const frame = () => {
+    if (!target.isConnected) target = undefined;
+    else if (shown(target)) window.__benchWelcome = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver((records) => {
     if (window.__benchTakeOver === undefined && !document.getElementById('boot-splash') &&
         document.querySelector('[data-testid="splash"]')) {
       window.__benchTakeOver = performance.now();
     }
-    const found = [...document.querySelectorAll('div')].find((d) => d.textContent === text && shown(d));
-    if (found) window.__benchWelcome = performance.now();
-    else requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
+    if (target || window.__benchWelcome !== undefined) return;
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        if (node.nodeType !== 1 || !node.textContent.includes(text)) continue;
+        target = [...node.querySelectorAll('div'), node].find((d) => d.textContent === text);
+        if (target) {
+          requestAnimationFrame(frame);
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })();`;
 
 const READ_TIMES = `(() => {
