@@ -55,8 +55,8 @@ describe('a replaced stack closes the open dialogs', () => {
 
   it('an expired login that arrives while a dialog is open closes it and keeps the token', async () => {
     h.grant('expiring-token', { settings: allOn });
-    // The account screen's load is the one that finds the login expired, a while after the screen opens.
-    h.server.control.next('Rest/myAccount', { body: JSON.stringify(expired()), delayMs: 1500 });
+    // The home screen's load finds the login expired, a while after the user has gone on.
+    h.server.control.next('Rest/dashboardNew', { body: JSON.stringify(expired()), delayMs: 6000 });
     const page = await openAccount('expiring-token');
     await topPage(page).getByText('Logout').click();
     const question = page.getByText('Are you sure do you want to logout?');
