@@ -16,6 +16,7 @@ export const overlays = new OverlayStore(() => device.platform() === 'ios');
 const splash = new _SplashScreen({});
 export const stack = new IonNavStack(page('SplashScreen', SplashScreen, { state: splash }), {
   beforeReplace: () => overlays.closeAll(),
+  drawStartOutside: true,
 });
 installServices({
   prefs: preferences,

@@ -1,8 +1,7 @@
 // The page stack: a thin layer over IonNav that hands results back to the
 // page that pushed, keeps covered pages mounted and runs the system Back.
-// This part carries no Ionic code: the start page is drawn outside IonNav
-// (navHost.tsx), which loads while it shows and takes over at the first
-// replace of the stack.
+// This part carries no Ionic code: IonNav's host is navHost.tsx, and the app
+// draws its start page outside IonNav while that loads (`drawStartOutside`).
 import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import type { Page, PageStack } from './services';
 
@@ -45,6 +44,11 @@ export type NavElement = Pick<HTMLIonNavElement, 'push' | 'pop' | 'setRoot' | 'g
 export interface StackOptions {
   /** Runs before the whole stack is replaced: closes the open dialogs, sheets, pickers and popovers. */
   beforeReplace?: () => Promise<void>;
+  /**
+   * The app draws the first page itself (`startPage`) until the first replace, so
+   * that it shows before IonNav has loaded. Otherwise the first page is IonNav's root.
+   */
+  drawStartOutside?: boolean;
 }
 
 /** A promise that never settles: what an ignored push gives its caller. */
@@ -72,9 +76,13 @@ export class IonNavStack implements PageStack {
   ) {
     const entry = this.entry(root, () => {});
     this.entries.push(entry);
-    this.start = entry;
+    this.start = options.drawStartOutside ? entry : undefined;
     this.shown = entry;
+    this.rootFactory = this.factory(entry);
   }
+
+  /** The factory of the first page, for IonNav's root when the app does not draw it itself. */
+  readonly rootFactory: () => ReactElement;
 
   private entry(page: Page, resolve: (result: unknown) => void): PageEntry {
     return { id: this.nextId++, page, resolve };

@@ -43,6 +43,8 @@ export function NavHost({ stack }: { stack: IonNavStack }): ReactElement {
   const ref = useRef<HTMLIonNavElement>(null);
   const [views, setViews] = useState<ReactPortal[]>([]);
   const delegate = useMemo(() => pageDelegate(setViews), []);
+  // Read once: a later root would make IonNav start over.
+  const [root] = useState(() => (stack.hasStartPage() ? undefined : stack.rootFactory));
   useEffect(() => {
     stack.attach(ref.current ?? undefined);
     return () => stack.attach(undefined);
@@ -50,7 +52,7 @@ export function NavHost({ stack }: { stack: IonNavStack }): ReactElement {
   return (
     <>
       {/* The wrapper hands `delegate` through to ion-nav; its types do not list it. */}
-      <IonNav ref={ref} {...({ delegate } as object)} onIonNavDidChange={() => void stack.sync()} />
+      <IonNav ref={ref} root={root} {...({ delegate } as object)} onIonNavDidChange={() => void stack.sync()} />
       {views}
     </>
   );
