@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StubState } from '../../server/state';
 import { AddressPojo } from '../pojo/addresspojo';
+import { pages } from '../pages';
 import { withStubBackend } from '../utils/api/testTable';
 import { genericErrorText } from '../utils/constant';
 import { showQuantityDialog } from '../views/quantityDialog';
@@ -216,9 +217,10 @@ describe('placing the order', () => {
     await vi.waitFor(() => expect(state.lines).toEqual([]));
     expect(state.byRoad).toBe(true);
     thanks.tap('OK');
-    const opened = t.nav.history.at(-1)!;
+    const opened = t.nav.history.at(-1)! as ReturnType<typeof pages.OrderDetailsNew>;
     expect(opened.name).toBe('OrderDetailsNew');
-    expect(JSON.stringify(opened.render().props)).toContain(`"id":"${stub.server.state.orders.at(-1)!.id}"`);
+    await opened.load();
+    expect(opened.render().props).toEqual({ id: stub.server.state.orders.at(-1)!.id });
   });
 
   it.each([
