@@ -77,7 +77,8 @@ describe('users', () => {
     const reply = await t.call(path, await t.signIn(), fields);
     expect(reply.statusCode).not.toBe('200');
     expect(reply.statusMessage).toEqual(expect.any(String));
-    expect(t.server.state.users.map((u) => [u.id, u.status])).toEqual([['1001', '1'], ['1002', '1'], ['1003', '0'], ['1004', '1']]);
+    const asLoaded = t.server.state.readFixture<{ id: string; status: string }[]>('users.json');
+    expect(t.server.state.users.map((u) => [u.id, u.status])).toEqual(asLoaded.map((u) => [u.id, u.status]));
     expect(await loginCode(...EXECUTIVE)).toBe('200');
   });
 });
