@@ -1,7 +1,8 @@
 // "My Orders": the partner's orders as cards, narrowed on the device by a
 // status filter in a drawer from the end side; a new order starts from the
 // product picker once the dealership has been approved.
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { IonButton, IonFab, IonFabButton } from '@ionic/react';
 import { pages } from '../pages';
 import { usePageEntry } from '../platform/nav';
@@ -257,8 +258,12 @@ function _listView(state: MyOrderNewState): ReactElement {
   );
 }
 
+/** The filter drawer, drawn over the whole page (its top bar included) from the end side. */
 function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
   const entry = usePageEntry();
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => setHost(anchor.current?.closest<HTMLElement>('.ion-page') ?? null), []);
   const close = useCallback(() => state.setDrawer(false), [state]);
   const open = state.drawerOpen;
   // The system Back closes the open drawer first.
@@ -273,7 +278,7 @@ function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
       entry.closeDrawer = before;
     };
   }, [entry, open, close]);
-  return (
+  const drawer = (
     <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
       <div className={styles.scrim} onClick={close} />
       <aside className={styles.panel} aria-label="Filter">
@@ -302,6 +307,7 @@ function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
       </aside>
     </div>
   );
+  return <span ref={anchor}>{host ? createPortal(drawer, host) : drawer}</span>;
 }
 
 export function MyOrderNew(props: object): ReactElement {
