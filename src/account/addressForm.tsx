@@ -101,7 +101,9 @@ export class _EditAddress extends AddressFormState<EditAddressProps> {
   /** The entries start from the address being edited; the record itself is never changed. */
   override initState(): void {
     const { address } = this.widget;
-    for (const [key] of addressEntries) this.form.set(key, address[key] ?? '');
+    this.setState(() => {
+      for (const [key] of addressEntries) this.form.set(key, address[key] ?? '');
+    });
   }
 
   /** The entries, with the edited address's own id and type ("Default" stays "Default"). */
