@@ -13,6 +13,7 @@ import { getShippingAddress } from '../utils/api';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
+import shared from './orderViews.module.css';
 import styles from './cart.module.css';
 
 export interface AddressChangeProps {
@@ -72,7 +73,7 @@ function AddressCard({ state, address }: { state: _AddressChange; address: Addre
   return (
     <div className={`${styles.addressCard} ${selected ? styles.addressSelected : ''}`} aria-current={selected || undefined}>
       <button type="button" className={styles.addressTap} onClick={() => state.pick(address)}>
-        <span className={styles.name}>{address.address_name}</span>
+        <span className={shared.bold}>{address.address_name}</span>
         {[address.address1, address.address2, address.city, address.state, address.country, address.postal_code].map((part, i) => (
           <span key={i} className={styles.addressPart}>
             {part}

@@ -2,8 +2,6 @@
 // line, the mode of transport, the shipping address, the price details with
 // the taxes of the first line, the terms, and "Place Order".
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { pages, type NoProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
 import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
@@ -19,8 +17,9 @@ import { showToastError, showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { ButtonFullView, CircleProgress, EmptyView } from '../views/views';
-import { _detailsHead, PriceRows, ProductPicture, ShippingView, taxLabel, TermsText, type PriceRow } from './orderViews';
+import { _detailsHead, PriceRows, ProductPicture, QuantityStepper, ShippingView, taxLabel, TermsText, type PriceRow } from './orderViews';
 import { addressChangePage } from './AddressChange';
+import shared from './orderViews.module.css';
 import styles from './cart.module.css';
 
 /** The step of a line's quantity; one that is empty, does not parse or is not above 0 counts as 10. */
@@ -254,31 +253,23 @@ function LineCard({ state, line, index }: { state: CartState; line: CartDetailsP
     <div className={styles.card}>
       <div className={styles.cardStart}>
         <ProductPicture src={line.product_img} />
-        <button type="button" className={styles.link} onClick={() => state._showDeleteDialog(index, line.id ?? '')}>
+        <button type="button" className={shared.link} onClick={() => state._showDeleteDialog(index, line.id ?? '')}>
           Remove
         </button>
       </div>
       <div className={styles.cardBody}>
-        <div className={styles.name}>{line.product_name}</div>
+        <div className={shared.bold}>{line.product_name}</div>
         <div className={styles.line}>
-          MOQ Nos : <b className={styles.primary}>{line.moq}</b>
+          MOQ Nos : <b className={shared.primary}>{line.moq}</b>
         </div>
         <div className={styles.line}>
           Quantity :{' '}
-          <button type="button" className={styles.step} aria-label="Less" onClick={() => state.minus(index)}>
-            <IonIcon icon={removeCircleOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className={styles.quantity}
-            aria-label={`Quantity ${line.quantity ?? ''}`}
-            onClick={() => void state.showMoreQtyDialog(index, line.quantity ?? '')}
-          >
-            {line.quantity}
-          </button>
-          <button type="button" className={styles.step} aria-label="More" onClick={() => state.plus(index)}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          </button>
+          <QuantityStepper
+            quantity={line.quantity ?? ''}
+            onLess={() => state.minus(index)}
+            onTap={() => void state.showMoreQtyDialog(index, line.quantity ?? '')}
+            onMore={() => state.plus(index)}
+          />
         </div>
         {!state.hidesPrices && (
           <div className={styles.line}>
@@ -303,7 +294,7 @@ function TransportView({ state }: { state: CartState }): ReactElement {
           </span>
           <input
             type="checkbox"
-            className={styles.check}
+            className={shared.check}
             checked={state.isTicked(mode)}
             onChange={(e) => state.setMode(mode, e.target.checked)}
           />
@@ -339,7 +330,7 @@ function CartBody({ state }: { state: CartState }): ReactElement {
         {_detailsHead('Note')}
         <p className={styles.note}>{order_note}</p>
       </section>
-      <button type="button" className={styles.fullButton} onClick={() => void state.submitPlaceOrder()}>
+      <button type="button" className={shared.fullButton} onClick={() => void state.submitPlaceOrder()}>
         <ButtonFullView label="Place Order" />
       </button>
     </div>

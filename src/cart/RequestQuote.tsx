@@ -2,8 +2,6 @@
 // (the default one, or another chosen) and price details worked out here for
 // the partner's information. Only the product, the quantity and the address are sent.
 import type { ReactElement } from 'react';
-import { IonIcon } from '@ionic/react';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import type { ProductProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
 import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
@@ -16,7 +14,8 @@ import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { ButtonFullView, CircleProgress } from '../views/views';
 import { addressChangePage } from './AddressChange';
-import { PriceRows, ProductPicture, ShippingView, taxLabel, type PriceRow } from './orderViews';
+import { PriceRows, ProductPicture, QuantityStepper, ShippingView, taxLabel, type PriceRow } from './orderViews';
+import shared from './orderViews.module.css';
 import styles from './cart.module.css';
 
 export class _RequestQuote extends State<ProductProps> {
@@ -125,25 +124,15 @@ function _productView(state: _RequestQuote): ReactElement {
   const first = product.product_img?.[0];
   return (
     <div className={styles.product}>
-      <div className={styles.name}>{quoteTitle(product.product_name, product.model_no)}</div>
+      <div className={shared.bold}>{quoteTitle(product.product_name, product.model_no)}</div>
       <div className={styles.productEnd}>
         <ProductPicture src={typeof first === 'string' ? first : undefined} />
-        <div className={styles.line}>
-          <button type="button" className={styles.step} aria-label="Less" onClick={() => state.minus()}>
-            <IonIcon icon={removeCircleOutline} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className={styles.quantity}
-            aria-label={`Quantity ${state.quantity}`}
-            onClick={() => void state.showMoreQtyDialog()}
-          >
-            {state.quantity}
-          </button>
-          <button type="button" className={styles.step} aria-label="More" onClick={() => state.plus()}>
-            <IonIcon icon={addCircleOutline} aria-hidden="true" />
-          </button>
-        </div>
+        <QuantityStepper
+          quantity={state.quantity}
+          onLess={() => state.minus()}
+          onTap={() => void state.showMoreQtyDialog()}
+          onMore={() => state.plus()}
+        />
       </div>
     </div>
   );
@@ -161,10 +150,10 @@ export function RequestQuote(props: ProductProps): ReactElement {
           <ShippingView title="SHIPPING DETAILS" address={state.selected} onEdit={() => void state.changeAddress()} />
           <section>
             <h2 className={styles.sectionTitle}>PRICE DETAILS</h2>
-            <hr className={styles.divider} />
+            <hr className={shared.divider} />
             <PriceRows symbol={state.symbol} rows={state.priceRows()} total={state.total} />
           </section>
-          <button type="button" className={`${styles.fullButton} ${styles.fixedBottom} ${styles.submit}`} onClick={() => void state.submitRequestQuote()}>
+          <button type="button" className={`${shared.fullButton} ${styles.fixedBottom} ${styles.submit}`} onClick={() => void state.submitRequestQuote()}>
             <ButtonFullView label="Submit" />
           </button>
         </div>

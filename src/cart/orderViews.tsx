@@ -2,7 +2,7 @@
 // grey section bars, price rows, the round product picture and the terms.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { pencil } from 'ionicons/icons';
+import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
 import { addressLine, type AddressPojo } from '../pojo/addresspojo';
 import { formatAmount } from '../pojo/money';
 import { img_product } from '../utils/images';
@@ -100,5 +100,22 @@ export function ShippingView({ title, address, onEdit }: { title: string; addres
         </div>
       )}
     </section>
+  );
+}
+
+/** Minus, the quantity (a tap opens the quantity dialog) and plus. */
+export function QuantityStepper(props: { quantity: string; onLess: () => void; onTap: () => void; onMore: () => void }): ReactElement {
+  return (
+    <span className={styles.stepper}>
+      <button type="button" className={styles.step} aria-label="Less" onClick={props.onLess}>
+        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+      </button>
+      <button type="button" className={styles.quantity} aria-label={`Quantity ${props.quantity}`} onClick={props.onTap}>
+        {props.quantity}
+      </button>
+      <button type="button" className={styles.step} aria-label="More" onClick={props.onMore}>
+        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+      </button>
+    </span>
   );
 }

@@ -24,6 +24,8 @@ import { MenuPage } from '../views/menuPage';
 import { CircleProgress, EmptyView } from '../views/views';
 import { VirtualList } from '../views/virtualList';
 import { memberText } from './OrderDetailsNew';
+import shared from '../cart/orderViews.module.css';
+import menu from '../views/menuPage.module.css';
 import styles from './myorder.module.css';
 
 /** One entry of the order list. */
@@ -192,14 +194,14 @@ function buildExtendedView(products: readonly unknown[]): ReactElement {
         <div key={i} className={styles.orderProduct}>
           <ProductPicture src={memberText(p, 'product_img')} size={60} />
           <div className={styles.productText}>
-            <div className={styles.bold}>{memberText(p, 'product_name')}</div>
+            <div className={shared.bold}>{memberText(p, 'product_name')}</div>
             <div className={styles.half}>
               <span>MOQ : </span>
-              <b className={styles.primary}>{memberText(p, 'moq')}</b>
+              <b className={shared.primary}>{memberText(p, 'moq')}</b>
             </div>
             <div className={styles.half}>
               <span>Ordered Qty : </span>
-              <b className={styles.primary}>{memberText(p, 'quantity')}</b>
+              <b className={shared.primary}>{memberText(p, 'quantity')}</b>
             </div>
             {!hidesPrices(memberText(p, 'account_type'), false) && (
               <div className={styles.half}>
@@ -221,7 +223,7 @@ function OrderCard({ state, order }: { state: MyOrderNewState; order: MyOrderMod
         <span>
           Order No : <b>{order.order_no}</b>
         </span>
-        <button type="button" className={styles.link} onClick={() => state.openOrder(order)}>
+        <button type="button" className={shared.link} onClick={() => state.openOrder(order)}>
           Order Details
         </button>
       </div>
@@ -231,7 +233,7 @@ function OrderCard({ state, order }: { state: MyOrderNewState; order: MyOrderMod
         </span>
         <span className={styles.badge}>{order.status}</span>
       </div>
-      <hr className={styles.divider} />
+      <hr className={shared.divider} />
       {buildExtendedView(order.products ?? [])}
     </article>
   );
@@ -279,9 +281,9 @@ function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
     };
   }, [entry, open, close]);
   const drawer = (
-    <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
-      <div className={styles.scrim} onClick={close} />
-      <aside className={styles.panel} aria-label="Filter">
+    <div className={`${menu.drawer} ${styles.endDrawer} ${open ? menu.open : ''}`} aria-hidden={!open}>
+      <div className={menu.scrim} onClick={close} />
+      <aside className={`${menu.panel} ${styles.endPanel}`} aria-label="Filter">
         <div className={styles.panelBar}>Filter</div>
         {open && !state.statusLoading && (
           <div className={styles.panelBody}>
@@ -289,7 +291,7 @@ function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
               <label key={`${status}:${i}`} className={styles.statusRow}>
                 <input
                   type="checkbox"
-                  className={styles.check}
+                  className={shared.check}
                   checked={state.selected.includes(status)}
                   onChange={(e) => state._onSelected(e.target.checked, status, state.selected)}
                 />

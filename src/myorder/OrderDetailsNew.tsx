@@ -14,6 +14,7 @@ import { OrderDetailsNewApi } from '../utils/api';
 import { _detailsHead, PriceRows, ProductPicture, taxLabel, TermsText, type PriceRow } from '../cart/orderViews';
 import { Timeline, type TimelineStep } from '../views/timeline';
 import { AppBarTitle, ButtonFullView, CircleProgress } from '../views/views';
+import shared from '../cart/orderViews.module.css';
 import styles from './myorder.module.css';
 
 /** A member of an order's step or product shown as text: a text as it is, a number in decimal, else empty. */
@@ -119,17 +120,17 @@ function productListView(state: OrderDetailsNewState, products: readonly unknown
         const noPrice = hidesPrices(memberText(p, 'account_type'), false);
         const quantity = (
           <span>
-            Qty : <b className={styles.primary}>{memberText(p, 'quantity')}</b>
+            Qty : <b className={shared.primary}>{memberText(p, 'quantity')}</b>
           </span>
         );
         return (
           <div key={i} className={styles.productRow}>
             <ProductPicture src={memberText(p, 'product_img')} size={60} />
             <div className={styles.productText}>
-              <div className={styles.bold}>{memberText(p, 'product_name')}</div>
+              <div className={shared.bold}>{memberText(p, 'product_name')}</div>
               <div className={styles.priceLine}>
                 {!noPrice && (
-                  <b className={styles.primary}>{`${state.currencySymbol(memberText(p, 'currency'))} ${memberText(p, 'total')}`}</b>
+                  <b className={shared.primary}>{`${state.currencySymbol(memberText(p, 'currency'))} ${memberText(p, 'total')}`}</b>
                 )}
                 {quantity}
               </div>
@@ -151,7 +152,7 @@ function OrderBody({ state }: { state: OrderDetailsNewState }): ReactElement {
         <span>{`Order No : ${orderText(o.order_no)}`}</span>
       </div>
       <Timeline steps={trackSteps(o.track)} />
-      <hr className={styles.divider} />
+      <hr className={shared.divider} />
       {_detailsHead('Product Details')}
       {productListView(state, o.products ?? [])}
       {_detailsHead('Preferred Mode of Transport')}
@@ -163,7 +164,7 @@ function OrderBody({ state }: { state: OrderDetailsNewState }): ReactElement {
         </section>
       )}
       {_detailsHead('Terms & Conditions')}
-      <hr className={styles.divider} />
+      <hr className={shared.divider} />
       <TermsText html={o.term_conditions} />
       {_detailsHead('Shipping Address')}
       <div className={styles.addressLines}>
@@ -172,7 +173,7 @@ function OrderBody({ state }: { state: OrderDetailsNewState }): ReactElement {
         ))}
       </div>
       {state.complaintAllowed ? (
-        <button type="button" className={styles.fullButton} onClick={() => state.Addcomplaint()}>
+        <button type="button" className={shared.fullButton} onClick={() => state.Addcomplaint()}>
           <ButtonFullView label="Place Complaint" />
         </button>
       ) : (
