@@ -175,12 +175,22 @@ describe('cart addresses', () => {
 describe('placing the order', () => {
   it('without a mode of transport, or without an address, only tells why', async () => {
     const { t, state } = await openCart({ lines: [{}], addresses: [] });
+    const before = requests('Rest/addOrder').length;
     await state.submitPlaceOrder();
     state.setMode('sea', true);
     await state.submitPlaceOrder();
     expect(t.overlays.toasts).toEqual(['Please Select Preferred Mode of Transport !', 'Please select shipping address']);
     expect(t.overlays.sheets).toHaveLength(0);
-    expect(requests('Rest/addOrder')).toHaveLength(0);
+    expect(requests('Rest/addOrder').length).toBe(before);
+  });
+
+  it('sends no line whose quantity is below 1', async () => {
+    const { t, state } = await openCart({ lines: [{}, { id: '2', quantity: '0' }], addresses: [{ type: 'Default' }] });
+    state.setMode('air', true);
+    const before = requests('Rest/addOrder').length;
+    await state.submitPlaceOrder();
+    expect(t.overlays.toasts).toEqual(['Please add quantity']);
+    expect(requests('Rest/addOrder')).toHaveLength(before);
   });
 
   it('moves the tick between modes and never unticks the ticked one', async () => {

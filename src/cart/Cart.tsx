@@ -213,6 +213,11 @@ export class CartState extends State<NoProps> {
         showToastMsg(noAddressText);
         return;
       }
+      // A line the server gave a quantity below 1 (or none that parses) is never ordered.
+      if (this.lines.some((line) => parseWhole(line.quantity) < 1)) {
+        showToastMsg('Please add quantity');
+        return;
+      }
       const result = await addOrderApi(
         this.context, mode, this.tax_type1, this.tax_pas1, String(this.tax1), this.tax_type2, this.tax_pas2,
         String(this.tax2), String(this.subtotal), String(this.total), this.lines, this.selected, this.terms,
