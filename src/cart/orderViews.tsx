@@ -95,7 +95,7 @@ export function ShippingView({ title, address, onEdit }: { title: string; addres
       )}
       {address && (
         <div className={styles.address}>
-          <div className={styles.addressName}>{address.address_name}</div>
+          <div className={styles.bold}>{address.address_name}</div>
           <div>{addressLine(address)}</div>
         </div>
       )}
