@@ -20,7 +20,7 @@ async function signedIn(email = 'demo@tolvane.test'): Promise<Page> {
 }
 
 async function openCart(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Cart' }).click();
+  await topPage(page).getByRole('button', { name: 'Cart', exact: true }).click();
   await waitForStack(page, ['Dashboard1', 'Cart']);
   await topPage(page).getByRole('button', { name: 'Place Order' }).waitFor();
 }
