@@ -1,11 +1,9 @@
 // "My Orders": the partner's orders as cards, narrowed on the device by a
 // status filter in a drawer from the end side; a new order starts from the
 // product picker once the dealership has been approved.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactElement } from 'react';
 import { IonButton, IonFab, IonFabButton } from '@ionic/react';
 import { pages } from '../pages';
-import { usePageEntry } from '../platform/nav';
 import { State, useScreenState } from '../platform/screenState';
 import type { BuildContext } from '../platform/services';
 import { DashboardPojo } from '../pojo/dashboardPojo';
@@ -25,7 +23,6 @@ import { CircleProgress, EmptyView } from '../views/views';
 import { VirtualList } from '../views/virtualList';
 import { memberText } from './OrderDetailsNew';
 import shared from '../cart/orderViews.module.css';
-import menu from '../views/menuPage.module.css';
 import styles from './myorder.module.css';
 
 /** One entry of the order list. */
@@ -260,56 +257,34 @@ function _listView(state: MyOrderNewState): ReactElement {
   );
 }
 
-/** The filter drawer, drawn over the whole page (its top bar included) from the end side. */
-function FilterDrawer({ state }: { state: MyOrderNewState }): ReactElement {
-  const entry = usePageEntry();
-  const anchor = useRef<HTMLSpanElement>(null);
-  const [host, setHost] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => setHost(anchor.current?.closest<HTMLElement>('.ion-page') ?? null), []);
-  const close = useCallback(() => state.setDrawer(false), [state]);
-  const open = state.drawerOpen;
-  // The system Back closes the open drawer first.
-  useEffect(() => {
-    if (!entry || !open) return;
-    const before = entry.closeDrawer;
-    entry.closeDrawer = () => {
-      close();
-      return true;
-    };
-    return () => {
-      entry.closeDrawer = before;
-    };
-  }, [entry, open, close]);
-  const drawer = (
-    <div className={`${menu.drawer} ${styles.endDrawer} ${open ? menu.open : ''}`} aria-hidden={!open}>
-      <div className={menu.scrim} onClick={close} />
-      <aside className={`${menu.panel} ${styles.endPanel}`} aria-label="Filter">
-        <div className={styles.panelBar}>Filter</div>
-        {open && !state.statusLoading && (
-          <div className={styles.panelBody}>
-            {state.statuses.map((status, i) => (
-              <label key={`${status}:${i}`} className={styles.statusRow}>
-                <input
-                  type="checkbox"
-                  className={shared.check}
-                  checked={state.selected.includes(status)}
-                  onChange={(e) => state._onSelected(e.target.checked, status, state.selected)}
-                />
-                <span>{status}</span>
-              </label>
-            ))}
-            <IonButton expand="block" fill="outline" onClick={() => state.clearAll()}>
-              Clear All
-            </IonButton>
-            <IonButton expand="block" className={styles.apply} onClick={() => state.apply()}>
-              Apply
-            </IonButton>
-          </div>
-        )}
-      </aside>
-    </div>
+/** The filter drawer's page: its title bar, then (once the statuses are there) the ticks and the buttons. */
+function FilterPanel({ state }: { state: MyOrderNewState }): ReactElement {
+  return (
+    <aside className={styles.filterPanel} aria-label="Filter">
+      <div className={styles.panelBar}>Filter</div>
+      {!state.statusLoading && (
+        <div className={styles.panelBody}>
+          {state.statuses.map((status, i) => (
+            <label key={`${status}:${i}`} className={styles.statusRow}>
+              <input
+                type="checkbox"
+                className={shared.check}
+                checked={state.selected.includes(status)}
+                onChange={(e) => state._onSelected(e.target.checked, status, state.selected)}
+              />
+              <span>{status}</span>
+            </label>
+          ))}
+          <IonButton expand="block" fill="outline" onClick={() => state.clearAll()}>
+            Clear All
+          </IonButton>
+          <IonButton expand="block" className={styles.apply} onClick={() => state.apply()}>
+            Apply
+          </IonButton>
+        </div>
+      )}
+    </aside>
   );
-  return <span ref={anchor}>{host ? createPortal(drawer, host) : drawer}</span>;
 }
 
 export function MyOrderNew(props: object): ReactElement {
@@ -317,6 +292,7 @@ export function MyOrderNew(props: object): ReactElement {
   return (
     <MenuPage
       title="My Orders"
+      endDrawer={{ open: state.drawerOpen, onClose: () => state.setDrawer(false), content: <FilterPanel state={state} /> }}
       actions={
         <IonButton aria-label="Filter" title="Filter" className={styles.filter} onClick={() => state.setDrawer(true)}>
           <MdiGlyph codePoint={0xf0232} size={24} color="#fff" />
@@ -325,12 +301,13 @@ export function MyOrderNew(props: object): ReactElement {
       }
     >
       {_listView(state)}
-      <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton aria-label="Add" onClick={() => state.addTapped()}>
-          <MdiGlyph codePoint={0xf0415} size={26} />
-        </IonFabButton>
-      </IonFab>
-      <FilterDrawer state={state} />
+      {!state.drawerOpen && (
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Add" onClick={() => state.addTapped()}>
+            <MdiGlyph codePoint={0xf0415} size={26} />
+          </IonFabButton>
+        </IonFab>
+      )}
     </MenuPage>
   );
 }

@@ -2,7 +2,6 @@
 // of transport, price details, terms and shipping address; a delivered order
 // also offers "Place Complaint".
 import type { ReactElement } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { pages, type OrderIdProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
@@ -13,7 +12,8 @@ import { isMap, type JsonMap } from '../pojo/read';
 import { OrderDetailsNewApi } from '../utils/api';
 import { _detailsHead, PriceRows, ProductPicture, taxLabel, TermsText, type PriceRow } from '../cart/orderViews';
 import { Timeline, type TimelineStep } from '../views/timeline';
-import { AppBarTitle, ButtonFullView, CircleProgress } from '../views/views';
+import { MenuPage } from '../views/menuPage';
+import { ButtonFullView, CircleProgress } from '../views/views';
 import shared from '../cart/orderViews.module.css';
 import styles from './myorder.module.css';
 
@@ -185,23 +185,10 @@ function OrderBody({ state }: { state: OrderDetailsNewState }): ReactElement {
 
 export function OrderDetailsNew(props: OrderIdProps): ReactElement {
   const state = useScreenState((w: OrderIdProps) => new OrderDetailsNewState(w), props);
+  // The arrow opens a new order list over these details; the system Back still closes them.
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <IonButton aria-label="My Orders" onClick={() => state.openOrders()}>
-              <IonIcon slot="icon-only" icon={chevronBack} />
-            </IonButton>
-          </IonButtons>
-          <div className={styles.title}>
-            <AppBarTitle title="Order Details" />
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <OrderBody state={state} />
-      </IonContent>
-    </>
+    <MenuPage title="Order Details" backArrow backIcon={chevronBack} onBack={() => state.openOrders()}>
+      <OrderBody state={state} />
+    </MenuPage>
   );
 }
