@@ -19,9 +19,17 @@ async function signedIn(email = 'demo@tolvane.test'): Promise<Page> {
   return page;
 }
 
+/** The page stack with the cart on top, opened from a product's add-to-cart screen. */
+const CART = ['Dashboard1', 'ProductsNew', 'Specification', 'PlaceOrderNew', 'Cart'];
+
 async function openCart(page: Page): Promise<void> {
+  await openMenu(page, 'Products', ['Dashboard1', 'ProductsNew']);
+  await topPage(page).getByRole('button', { name: 'AquaZone Water Ozone Generator 2 g/h', exact: true }).click();
+  await waitForStack(page, CART.slice(0, 3));
+  await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+  await waitForStack(page, CART.slice(0, 4));
   await topPage(page).getByRole('button', { name: 'Cart', exact: true }).click();
-  await waitForStack(page, ['Dashboard1', 'Cart']);
+  await waitForStack(page, CART);
   await topPage(page).getByRole('button', { name: 'Place Order' }).waitFor();
 }
 
@@ -115,11 +123,11 @@ describe('cart', () => {
     ]);
     const placed = h.server.state.orders.at(-1)!;
     await tapDialog(page, 'OK');
-    await waitForStack(page, ['Dashboard1', 'Cart', 'OrderDetailsNew']);
+    await waitForStack(page, [...CART, 'OrderDetailsNew']);
     await topPage(page).getByText(`Order No : ${placed.order_no}`).waitFor();
     expect(lastRequest('Rest/orderDetails')?.fields.slice(1)).toEqual([['id', placed.id]]);
     await pressBack(page);
-    await waitForStack(page, ['Dashboard1', 'Cart']);
+    await waitForStack(page, CART);
     await topPage(page).getByText('You have no items in your cart !').waitFor();
     await page.context().close();
   });
@@ -134,23 +142,23 @@ describe('cart', () => {
     await topPage(page).getByText('Berth 9, Willingdon Island, , Kochi, Kerala, India, 682003').waitFor();
 
     await topPage(page).getByRole('button', { name: 'Change address' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange']);
+    await waitForStack(page, [...CART, 'AddressChange']);
     const cards = topPage(page).locator('[aria-current="true"]');
     expect(await cards.innerText()).toContain('Dock Store');
     await topPage(page).getByRole('button', { name: /^Site Office/ }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart']);
+    await waitForStack(page, CART);
     await topPage(page).getByText('Survey 41, Kakkanad, Infopark Road, Kochi, Kerala, India, 682030').waitFor();
 
     await topPage(page).getByRole('button', { name: 'Change address' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange']);
+    await waitForStack(page, [...CART, 'AddressChange']);
     await topPage(page).getByRole('button', { name: 'More options' }).nth(2).click();
     await topPage(page).getByRole('menuitem', { name: 'Edit' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange', 'EditAddress']);
+    await waitForStack(page, [...CART, 'AddressChange', 'EditAddress']);
     const city = topPage(page).getByRole('textbox', { name: 'City' });
     expect(await city.inputValue()).toBe('Kochi');
     await city.fill('Ernakulam');
     await topPage(page).getByRole('button', { name: 'Done' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange']);
+    await waitForStack(page, [...CART, 'AddressChange']);
     await page.getByText('Address updated successfully').waitFor();
     expect(lastRequest('Rest/shipAddressUpdate')?.fields.slice(1)).toEqual([
       ['address_name', 'Site Office'], ['address1', 'Survey 41, Kakkanad'], ['address2', 'Infopark Road'], ['city', 'Ernakulam'],
@@ -159,7 +167,7 @@ describe('cart', () => {
     await topPage(page).getByText('Ernakulam').waitFor();
     // Back keeps the cart's older copy of the address.
     await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart']);
+    await waitForStack(page, CART);
     await topPage(page).getByText('Survey 41, Kakkanad, Infopark Road, Kochi, Kerala, India, 682030').waitFor();
     await page.context().close();
   });
@@ -174,9 +182,9 @@ describe('cart', () => {
     expect(count('Rest/addOrder')).toBe(0);
 
     await topPage(page).getByRole('button', { name: 'Change address' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange']);
+    await waitForStack(page, [...CART, 'AddressChange']);
     await topPage(page).getByRole('button', { name: 'Add' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange', 'AddAddress']);
+    await waitForStack(page, [...CART, 'AddressChange', 'AddAddress']);
     await topPage(page).getByRole('button', { name: 'Done' }).click();
     expect(await topPage(page).getByRole('alert').allInnerTexts()).toEqual(Array(7).fill("Can't be empty"));
     const entries = ['Address Name', 'Address Line 1', 'Address Line 2', 'City', 'State', 'Postal Code', 'Country'];
@@ -184,9 +192,9 @@ describe('cart', () => {
     for (const [i, name] of entries.entries()) await topPage(page).getByRole('textbox', { name }).fill(texts[i]);
     expect(await topPage(page).getByRole('alert').count()).toBe(0);
     await topPage(page).getByRole('button', { name: 'Done' }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart', 'AddressChange']);
+    await waitForStack(page, [...CART, 'AddressChange']);
     await topPage(page).getByRole('button', { name: /^Godown/ }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart']);
+    await waitForStack(page, CART);
     await topPage(page).getByText('17 Beach Road, Near Lighthouse, Alibag, Maharashtra, India, 402201').waitFor();
     await page.context().close();
   });
