@@ -24,6 +24,33 @@ async function openFromMenu(entry: string, name: string): Promise<Page> {
 const success = (page: Page) => page.locator('ion-alert').filter({ hasText: 'Success' });
 
 describe('new complaints', () => {
+  it('from a delivered order carries its id and product, trimmed; a tap beside the dialog keeps the form', async () => {
+    const page = await openFromMenu('My Orders', 'MyOrderNew');
+    await top(page).getByRole('article', { name: 'Order ORD/2026/2041' }).getByRole('button', { name: 'Order Details' }).click();
+    await waitForStack(page, ['Dashboard1', 'MyOrderNew', 'OrderDetailsNew']);
+    await button(page, 'Place Complaint').click();
+    const form = ['Dashboard1', 'MyOrderNew', 'OrderDetailsNew', 'AddComplaint'];
+    await waitForStack(page, form);
+    await top(page).getByText('AquaZone Water Ozone Generator 5 g/h', { exact: true }).waitFor();
+    await field(page, 'Serial No').fill('  AZ5-2607-0117 ');
+    await field(page, 'Describe Complaint').fill(' Trips on high temperature. ');
+    await button(page, 'Submit').click();
+    await success(page).getByText(/^Your complaint has been registered\. Complaint no\. CMP-4106$/).waitFor();
+    await success(page).getByRole('button', { name: 'OK' }).click({ trial: true });
+    await success(page).locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
+    await success(page).waitFor({ state: 'detached' });
+    await waitForStack(page, form);
+    expect(await field(page, 'Serial No').inputValue()).toBe('  AZ5-2607-0117 ');
+    expect(requests('Rest/placeComplaints')[0].fields.slice(1)).toEqual([
+      ['id', '2041'], ['product_id', '1102'], ['sno', 'AZ5-2607-0117'], ['complaint_details', 'Trips on high temperature.'],
+    ]);
+    expect(requests('Rest/placeComplaints')[0].file).toBeUndefined();
+    await button(page, 'Submit').click();
+    await success(page).getByRole('button', { name: 'OK' }).click();
+    await waitForStack(page, ['Dashboard1', 'MyOrderNew', 'OrderDetailsNew']);
+    await page.context().close();
+  });
+
   it('from the list takes a product from the picker, which refuses one out of stock, and the list reloads', async () => {
     const page = await openFromMenu('My Complaints', 'Complaint');
     await top(page).getByText('Complaint No : CMP-4105', { exact: true }).waitFor();
