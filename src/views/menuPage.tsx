@@ -15,10 +15,12 @@ export interface MenuPageProps {
   backArrow?: boolean;
   /** Actions at the end of the top bar. */
   actions?: ReactNode;
+  /** Fixed under the scrolling body (a bottom bar). */
+  footer?: ReactNode;
   children?: ReactNode;
 }
 
-export function MenuPage({ title, backArrow, actions, children }: MenuPageProps): ReactElement {
+export function MenuPage({ title, backArrow, actions, footer, children }: MenuPageProps): ReactElement {
   const [open, setOpen] = useState(false);
   const entry = usePageEntry();
   const close = useCallback(() => setOpen(false), []);
@@ -55,6 +57,7 @@ export function MenuPage({ title, backArrow, actions, children }: MenuPageProps)
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>
+      {footer}
       {!backArrow && (
         <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
           <div className={styles.scrim} onClick={close} />
