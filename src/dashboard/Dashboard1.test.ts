@@ -1,9 +1,9 @@
-import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { acceptMsg, genericErrorText } from '../utils/constant';
 import { withStubBackend } from '../utils/api/testTable';
 import { appStoreURL, playStoreURL } from '../utils/settings';
 import type { TestServices } from '../platform/memory';
+import { pagePropsOf } from '../test/pageProps';
 import { _Dashboard1 } from './Dashboard1';
 
 const stub = withStubBackend();
@@ -24,11 +24,7 @@ async function open(record?: Record<string, unknown>) {
 /** Lets the cart request started after the record finish. */
 const settle = (state: _Dashboard1) => state.cartLoad;
 
-/** The values the top page was opened with. */
-function propsOf(t: TestServices): unknown {
-  const el = t.nav.top()!.render() as ReactElement<{ children?: ReactElement }>;
-  return el.props.children ? el.props.children.props : el.props;
-}
+const propsOf = (t: TestServices) => pagePropsOf(t.nav.top());
 
 describe('home screen: loading', () => {
   it('shows the record, stores its switches, and only then counts the cart lines', async () => {

@@ -32,6 +32,7 @@ import { MenuPage } from '../views/menuPage';
 import { NetImage } from '../views/netImage';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
+import { openPage } from '../views/listState';
 import type { KnowledgeProps, NewsProps, ShowCertificateProps } from './News';
 import styles from './Dashboard1.module.css';
 
@@ -161,10 +162,7 @@ export class _Dashboard1 extends State {
 
   /** Opens a page from this screen; a second tap while one is opening or open is ignored. */
   private open(page: Page, then?: () => void): Promise<void> {
-    return this.guard('open', async () => {
-      await this.context.nav.push(page);
-      then?.();
-    });
+    return openPage(this, page, then);
   }
 
   /** The cart; when it closes, in any way, the badge is counted again. */

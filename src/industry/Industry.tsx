@@ -1,9 +1,50 @@
-// The industry screen.
+// The industries; each card opens the industry's details.
 import type { ReactElement } from 'react';
 import type { OpenedFrom } from '../pages';
+import { lazyPage } from '../platform/page';
+import { useScreenState } from '../platform/screenState';
+import { ListState } from '../views/listState';
 import { MenuPage } from '../views/menuPage';
+import { CircleProgress } from '../views/views';
+import { VirtualList } from '../views/virtualList';
+import { ListBody, ListCard } from '../application/listCard';
+import { Injector } from './industryInjector';
+import { IndustryPresenter, type IndustryListView } from './industryPresenter';
+import type { IndustryModel } from './industryRepository';
+import type { IndustryDetailsProps } from './industrydetails';
 
-export function Industry({ from }: OpenedFrom): ReactElement {
-  void from; // kept: which screen opened this one
-  return <MenuPage title="Industry" />;
+const IndustryDetailsPage = lazyPage<IndustryDetailsProps>('IndustryDetails', () => import('./industrydetails'));
+
+export class _Industry extends ListState<IndustryModel, OpenedFrom> implements IndustryListView {
+  readonly presenter = new IndustryPresenter(this, Injector.industryRepository);
+
+  protected load(): Promise<void> {
+    return this.presenter.loadIndustry(this.context);
+  }
+
+  openDetails(industry: IndustryModel): Promise<void> {
+    return this.open(IndustryDetailsPage({ id: industry.id ?? '' }));
+  }
+
+  _listView(): ReactElement {
+    return (
+      <VirtualList
+        items={this.list ?? []}
+        estimateSize={116}
+        renderItem={(industry) => (
+          <ListCard img={industry.img} name={industry.name ?? ''} onClick={() => void this.openDetails(industry)} />
+        )}
+      />
+    );
+  }
+}
+
+/** `from` names the screen that opened this one ("home" or "menu"); both show the same. */
+export function Industry(props: OpenedFrom): ReactElement {
+  const state = useScreenState((w: OpenedFrom) => new _Industry(w), props);
+  return (
+    <MenuPage title="Industry">
+      <ListBody>{state.isLoading ? <CircleProgress /> : state._listView()}</ListBody>
+    </MenuPage>
+  );
 }

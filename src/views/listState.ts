@@ -1,0 +1,48 @@
+// The state of a screen that loads one list when it first shows: a spinner
+// until the list arrives, then the list as loaded. A list that arrives after
+// the screen has left is dropped.
+import { State } from '../platform/screenState';
+import type { Page } from '../platform/services';
+import type { ListView } from './listPattern';
+
+/** Opens a page from a screen; a second tap while one it opened is on its way or open is ignored. */
+export function openPage<W>(state: State<W>, page: Page, then?: () => void): Promise<void> {
+  return state.guard('open', async () => {
+    await state.context.nav.push(page);
+    then?.();
+  });
+}
+
+export abstract class ListState<M, W = object> extends State<W> implements ListView<M> {
+  /** The loaded entries; none until the first list arrives. */
+  list: M[] | undefined;
+  isLoading = false;
+  /** The first load, once started. */
+  loading: Promise<void> | undefined;
+  /** Set once the screen has left for good. */
+  protected left = false;
+
+  /** Starts the load through the screen's presenter. */
+  protected abstract load(): Promise<void>;
+
+  override initState(): void {
+    this.isLoading = true;
+    this.loading = this.load();
+  }
+
+  override dispose(): void {
+    this.left = true;
+  }
+
+  onLoadCompleted(list: M[]): void {
+    if (this.left) return;
+    this.setState(() => {
+      this.list = list;
+      this.isLoading = false;
+    });
+  }
+
+  protected open(page: Page): Promise<void> {
+    return openPage(this, page);
+  }
+}
