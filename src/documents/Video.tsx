@@ -1,7 +1,77 @@
-// The videos screen.
+// The videos, in named groups; a tap opens a video outside the client.
 import type { ReactElement } from 'react';
+import { State, useScreenState } from '../platform/screenState';
+import { entryText } from '../pojo/entry';
+import { VideoPojo } from '../pojo/videoPojo';
+import { VideoListApi } from '../utils/api/content';
+import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
+import { CircleProgress } from '../views/views';
+import { GroupHeader, Row, RowsBody } from './rows';
+
+export class _Video extends State {
+  isLoading = false;
+  groups: VideoPojo[] = [];
+  /** The load, once started. */
+  loading: Promise<void> | undefined;
+  private left = false;
+
+  override initState(): void {
+    this.isLoading = true;
+    this.loading = this.loadData();
+  }
+
+  override dispose(): void {
+    this.left = true;
+  }
+
+  async loadData(): Promise<void> {
+    const groups = await VideoListApi(this.context);
+    if (!Array.isArray(groups) || this.left) return;
+    this.setState(() => {
+      this.groups = groups;
+      this.isLoading = false;
+    });
+  }
+
+  _launchURL(url: string): Promise<boolean> {
+    return launchWebURL(url);
+  }
+
+  _titleView(name: string): ReactElement {
+    return <GroupHeader name={name} />;
+  }
+
+  _buildExpandableContent(videos: unknown[]): ReactElement[] {
+    return videos.map((video, i) => (
+      <Row
+        key={i}
+        thumbnail={entryText(video, 'img')}
+        name={entryText(video, 'name')}
+        onClick={() => void this._launchURL(entryText(video, 'url'))}
+      />
+    ));
+  }
+
+  listView(): ReactElement {
+    return (
+      <>
+        {this.groups.map((group, i) => (
+          <section key={i}>
+            {this._titleView(group.name ?? '')}
+            {this._buildExpandableContent(group.videos ?? [])}
+          </section>
+        ))}
+      </>
+    );
+  }
+}
 
 export function Video(): ReactElement {
-  return <MenuPage title="Videos" />;
+  const state = useScreenState((w: object) => new _Video(w), {});
+  return (
+    <MenuPage title="Videos">
+      <RowsBody>{state.isLoading ? <CircleProgress /> : state.listView()}</RowsBody>
+    </MenuPage>
+  );
 }

@@ -1,7 +1,151 @@
-// The testimonial screen.
-import type { ReactElement } from 'react';
+// Testimonials in two tabs: videos under group headings, and letters. The
+// letters are asked for once the videos have arrived.
+import { useRef, type ReactElement, type UIEvent } from 'react';
+import { State, useScreenState } from '../platform/screenState';
+import { entryList, entryText } from '../pojo/entry';
+import { FileListApi } from '../utils/api/content';
+import { img_pdf } from '../utils/images';
+import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
+import { CircleProgress } from '../views/views';
+import { GroupHeader, Row, RowsBody } from '../documents/rows';
+import styles from './Testimonial.module.css';
+
+const CATEGORY = 'testimonial';
+/** The Videos tab shows at most this many groups. */
+const SHOWN_GROUPS = 2;
+export const TABS = ['Videos', 'Letters'] as const;
+
+export class _Testimonial extends State {
+  isLoading = false;
+  videoGroups: unknown[] = [];
+  letters: unknown[] = [];
+  /** The selected tab: 0 Videos, 1 Letters. */
+  tab = 0;
+  /** The loads, once started (the letters follow the videos). */
+  loading: Promise<void> | undefined;
+  private left = false;
+
+  override initState(): void {
+    this.isLoading = true;
+    this.loading = this.loadVideoData();
+  }
+
+  override dispose(): void {
+    this.left = true;
+  }
+
+  async loadVideoData(): Promise<void> {
+    const groups = await FileListApi(this.context, CATEGORY, 'video');
+    if (!Array.isArray(groups) || this.left) return;
+    this.videoGroups = groups;
+    await this.loadLettersData();
+  }
+
+  async loadLettersData(): Promise<void> {
+    const letters = await FileListApi(this.context, CATEGORY, 'image');
+    if (!Array.isArray(letters) || this.left) return;
+    this.setState(() => {
+      this.letters = letters;
+      this.isLoading = false;
+    });
+  }
+
+  selectTab(tab: number): void {
+    if (tab !== this.tab) this.setState(() => (this.tab = tab));
+  }
+
+  /** The groups the Videos tab shows: the first two, or fewer when the reply has fewer. */
+  shownGroups(): unknown[] {
+    return this.videoGroups.slice(0, SHOWN_GROUPS);
+  }
+
+  _launchURL(url: string): Promise<boolean> {
+    return launchWebURL(url);
+  }
+
+  _titleView(name: string): ReactElement {
+    return <GroupHeader name={name} />;
+  }
+
+  _buildExpandableContent(files: unknown[]): ReactElement[] {
+    return files.map((file, i) => (
+      <Row
+        key={i}
+        thumbnail={entryText(file, 'file_img')}
+        name={entryText(file, 'filename')}
+        onClick={() => void this._launchURL(entryText(file, 'file'))}
+      />
+    ));
+  }
+
+  listView(groups: unknown[]): ReactElement {
+    return (
+      <>
+        {groups.map((group, i) => (
+          <section key={i}>
+            {this._titleView(entryText(group, 'name'))}
+            {this._buildExpandableContent(entryList(group, 'files'))}
+          </section>
+        ))}
+      </>
+    );
+  }
+
+  LetterlistView(letters: unknown[]): ReactElement {
+    return (
+      <>
+        {letters.map((letter, i) => (
+          <Row key={i} icon={img_pdf} name={entryText(letter, 'filename')} onClick={() => void this._launchURL(entryText(letter, 'file'))} />
+        ))}
+      </>
+    );
+  }
+}
 
 export function Testimonial(): ReactElement {
-  return <MenuPage title="Testimonial" />;
+  const state = useScreenState((w: object) => new _Testimonial(w), {});
+  const pagesRef = useRef<HTMLDivElement>(null);
+  const select = (tab: number) => {
+    state.selectTab(tab);
+    const el = pagesRef.current;
+    el?.scrollTo({ left: tab * el.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe between the two pages selects the tab it lands on.
+  const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (el.clientWidth > 0) state.selectTab(Math.round(el.scrollLeft / el.clientWidth));
+  };
+  return (
+    <MenuPage title="Testimonial">
+      <div className={styles.frame}>
+        <div className={styles.tabs} role="tablist">
+          {TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={state.tab === i}
+              className={`${styles.tab} ${state.tab === i ? styles.selected : ''}`}
+              onClick={() => select(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        {state.isLoading ? (
+          <CircleProgress />
+        ) : (
+          <div className={styles.pages} ref={pagesRef} onScroll={onScroll}>
+            <div className={styles.page} role="tabpanel" aria-label="Videos">
+              <RowsBody>{state.listView(state.shownGroups())}</RowsBody>
+            </div>
+            <div className={styles.page} role="tabpanel" aria-label="Letters">
+              <RowsBody>{state.LetterlistView(state.letters)}</RowsBody>
+            </div>
+          </div>
+        )}
+      </div>
+    </MenuPage>
+  );
 }
