@@ -74,10 +74,11 @@ describe('users', () => {
     ['an unknown status', 'Rest/contactStatusChange', [['status', '1'], ['contact_id', '1002']]],
     ['passwords that differ', 'Rest/changePasswordContact', [['password', 'abcdef'], ['confirm_password', 'abcdeg'], ['contact_id', '1002']]],
   ] as [string, string, [string, string][]][])('refuses %s', async (_name, path, fields) => {
+    const before = t.server.state.users.map((u) => [u.id, u.status]);
     const reply = await t.call(path, await t.signIn(), fields);
     expect(reply.statusCode).not.toBe('200');
     expect(reply.statusMessage).toEqual(expect.any(String));
-    expect(t.server.state.users.map((u) => [u.id, u.status])).toEqual([['1001', '1'], ['1002', '1'], ['1003', '0'], ['1004', '1']]);
+    expect(t.server.state.users.map((u) => [u.id, u.status])).toEqual(before);
     expect(await loginCode(...EXECUTIVE)).toBe('200');
   });
 });
