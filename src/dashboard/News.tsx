@@ -25,11 +25,13 @@ export interface ShowCertificateProps {
 export class _News extends State<NewsProps> {
   /** The picture the carousel shows, for the page dots. */
   currentPage = 0;
-  newsImages: string[] = [];
+  /** The picture URLs, taken from the news item when the screen is made. */
+  readonly newsImages: string[];
 
-  override initState(): void {
+  constructor(widget: NewsProps) {
+    super(widget);
     // Only texts are pictures; a news item without any shows the stand-by picture.
-    const images = entryList(this.widget.news, 'image').filter((u): u is string => typeof u === 'string');
+    const images = entryList(widget.news, 'image').filter((u): u is string => typeof u === 'string');
     this.newsImages = images.length > 0 ? images : [pictureOf(undefined)];
   }
 

@@ -17,7 +17,7 @@ export class _Video extends State {
   private left = false;
 
   override initState(): void {
-    this.isLoading = true;
+    this.setState(() => (this.isLoading = true));
     this.loading = this.loadData();
   }
 

@@ -26,7 +26,7 @@ export class _IndustryDetails extends State<IndustryDetailsProps> {
   private left = false;
 
   override initState(): void {
-    this.isLoading = true;
+    this.setState(() => (this.isLoading = true));
     void this.loadData();
   }
 

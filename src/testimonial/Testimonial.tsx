@@ -27,7 +27,7 @@ export class _Testimonial extends State {
   private left = false;
 
   override initState(): void {
-    this.isLoading = true;
+    this.setState(() => (this.isLoading = true));
     this.loading = this.loadVideoData();
   }
 

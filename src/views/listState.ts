@@ -26,7 +26,7 @@ export abstract class ListState<M, W = object> extends State<W> implements ListV
   protected abstract load(): Promise<void>;
 
   override initState(): void {
-    this.isLoading = true;
+    this.setState(() => (this.isLoading = true));
     this.loading = this.load();
   }
 
