@@ -353,7 +353,7 @@ function CartAction({ state }: { state: _Dashboard1 }): ReactElement {
     <IonButton aria-label="Cart" title="Cart" className={styles.cart} onClick={() => void state.CartPage()}>
       <MdiGlyph codePoint={CART_GLYPH} size={24} color="white" />
       {state.showBadge() && (
-        <span className={styles.badge} data-testid="cart-badge">
+        <span className={styles.badge} role="status" aria-label="Cart lines">
           {state.cartCount}
         </span>
       )}
