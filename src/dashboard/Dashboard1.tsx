@@ -294,9 +294,9 @@ export class _Dashboard1 extends State {
 
   _listViewNews(list: unknown[]): ReactElement {
     return (
-      <div className={`${styles.strip} ${styles.newsStrip}`} role="list" aria-label="Recent News">
+      <div className={`${styles.strip} ${styles.newsStrip}`} role="group" aria-label="Recent News">
         {list.map((entry, i) => (
-          <button key={i} type="button" role="listitem" className={styles.newsCard} onClick={() => void this.openNews(entry)}>
+          <button key={i} type="button" className={styles.newsCard} onClick={() => void this.openNews(entry)}>
             <NetImage className={styles.cover} src={entryText(entry, 'thumb_image')} />
             <span className={styles.newsTitle}>{entryText(entry, 'news_title')}</span>
           </button>
@@ -307,12 +307,12 @@ export class _Dashboard1 extends State {
 
   _listViewCerificate(list: unknown[]): ReactElement {
     return (
-      <div className={`${styles.strip} ${styles.certificateStrip}`} role="list" aria-label="Our Certifications">
+      <div className={`${styles.strip} ${styles.certificateStrip}`} role="group" aria-label="Our Certifications">
         {list.map((entry, i) => (
           <button
             key={i}
             type="button"
-            role="listitem"
+           
             aria-label="Certificate"
             className={styles.certificate}
             onClick={() => void this.openCertificate(entry)}
@@ -326,14 +326,14 @@ export class _Dashboard1 extends State {
 
   _listViewKnowledge(list: unknown[]): ReactElement {
     return (
-      <div className={`${styles.strip} ${styles.knowledgeStrip}`} role="list" aria-label="Knowledge Base">
+      <div className={`${styles.strip} ${styles.knowledgeStrip}`} role="group" aria-label="Knowledge Base">
         {list.map((entry, i) => {
           const [from, to] = this.knowledgePair(i);
           return (
             <button
               key={i}
               type="button"
-              role="listitem"
+             
               className={styles.knowledge}
               style={{ background: `linear-gradient(to bottom right, ${from}, ${to})` }}
               onClick={() => void this.openKnowledge(entry)}

@@ -74,9 +74,9 @@ export class _IndustryDetails extends State<IndustryDetailsProps> {
 
   private grid(list: unknown[] | undefined, nameKey: string, tap: (entry: unknown) => void, label: string): ReactElement {
     return (
-      <div className={styles.grid} role="list" aria-label={label}>
+      <div className={styles.grid} role="group" aria-label={label}>
         {(list ?? []).map((entry, i) => (
-          <button key={i} type="button" role="listitem" className={styles.tile} onClick={() => tap(entry)}>
+          <button key={i} type="button" className={styles.tile} onClick={() => tap(entry)}>
             <NetImage className={styles.picture} src={entryText(entry, 'img')} />
             <span className={styles.name}>{entryText(entry, nameKey)}</span>
           </button>
