@@ -170,6 +170,10 @@ function stats(values: number[]): { median: number; min: number; max: number } {
   return { median, min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
+function print(text: string): void {
+  process.stdout.write(text + '\n');
+}
+
 function table(header: string[], rows: string[][]): string {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
@@ -196,9 +200,9 @@ async function main(): Promise<void> {
       const s = stats(results.map((r) => r[key]));
       return [name, ms(s.median), ms(s.min), ms(s.max)];
     };
-    console.log(`Home screen, ${runs} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`);
-    console.log('');
-    console.log(
+    print(`Home screen, ${runs} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    print('');
+    print(
       table(
         ['', 'median', 'min', 'max'],
         [
