@@ -25,13 +25,19 @@ export class _Account extends State {
     });
   }
 
-  /** The logout confirmation; "YES" signs out and leaves the login screen alone on the stack. */
+  /**
+   * The logout confirmation; "YES" signs out and leaves the login screen alone
+   * on the stack. A logout that fails closes the dialog and stays here.
+   */
   _showLogoutDialog(): void {
     const context = this.context;
-    context.overlays.alert({
+    const dialog = context.overlays.alert({
       title: 'Logout',
       message: 'Are you sure do you want to logout?',
-      buttons: [{ text: 'NO' }, { text: 'YES', keepOpen: true, handler: () => void logout(context) }],
+      buttons: [
+        { text: 'NO' },
+        { text: 'YES', keepOpen: true, handler: () => void logout(context).then(() => dialog.close()) },
+      ],
     });
   }
 }

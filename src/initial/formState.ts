@@ -59,6 +59,13 @@ export class FormState<K extends string> {
     return this.runChecks();
   }
 
+  /** Validates as a form's button does: a failure turns `autoValidate` on. True when all pass. */
+  submit(): boolean {
+    const valid = this.runChecks();
+    if (!valid) this.autoValidate = true;
+    return valid;
+  }
+
   private runChecks(): boolean {
     let valid = true;
     for (const key of Object.keys(this.checks) as K[]) {

@@ -241,13 +241,15 @@ export interface SheetProps {
   title: string;
   /** Takes the full height of the screen, with a back arrow in its band. */
   full?: boolean;
-  entries: readonly string[];
-  onPick: (index: number) => void;
+  /** One tappable row per text; `children` take their place when given. */
+  entries?: readonly string[];
+  onPick?: (index: number) => void;
   onClose: () => void;
+  children?: ReactNode;
 }
 
 /** A modal bottom sheet over the page; a tap outside it or the system Back closes it. */
-export function BottomSheet({ title, full, entries, onPick, onClose }: SheetProps): ReactElement {
+export function BottomSheet({ title, full, entries = [], onPick, onClose, children }: SheetProps): ReactElement {
   const guard = useCallback(() => {
     onClose();
     return true;
@@ -266,11 +268,12 @@ export function BottomSheet({ title, full, entries, onPick, onClose }: SheetProp
           <div className={styles.bandTitle}>{title}</div>
         </div>
         <div className={styles.sheetList}>
-          {entries.map((entry, i) => (
-            <button key={i} type="button" className={styles.sheetRow} onClick={() => onPick(i)}>
-              {entry}
-            </button>
-          ))}
+          {children ??
+            entries.map((entry, i) => (
+              <button key={i} type="button" className={styles.sheetRow} onClick={() => onPick?.(i)}>
+                {entry}
+              </button>
+            ))}
         </div>
       </div>
     </div>

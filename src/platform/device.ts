@@ -5,6 +5,8 @@ import type {
   DeviceInfo, FilePicker, KeyValueStore, PackageInfo, PickedFile, PlatformName, RemoteConfig, UrlLauncher,
 } from './services';
 import { ThrottledError } from './services';
+import { installationScoped, type ClearableStore } from './tokenStore';
+import { withTimeout } from './http';
 
 declare global {
   interface Window {
@@ -34,29 +36,34 @@ export const preferences: KeyValueStore = {
 };
 
 /**
- * The secure store: Keychain on iOS, Keystore-backed storage on Android.
- * The web has none, so there it falls back to the preferences store.
+ * The secure store: the iOS Keychain (this device only, not synchronised,
+ * readable after the first unlock) and, on Android, values encrypted with an
+ * AES-GCM key kept in the Keystore. A failed read or write rejects. The web has
+ * no secure store, so there it falls back to the preferences store.
  */
 export function secureStore(): KeyValueStore {
   if (!Capacitor.isNativePlatform()) return preferences;
-  const plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-  return {
+  // The module, never the plugin itself, goes through a promise: the plugin is
+  // a proxy that answers every member, `then` included.
+  const plugin = import('@aparajita/capacitor-secure-storage');
+  const sync = false;
+  const store: ClearableStore = {
     async get(key) {
-      const store = await plugin;
-      const { value: keys } = await store.keys();
-      if (!keys.includes(key)) return undefined;
-      return (await store.get({ key })).value;
+      const value = await (await plugin).SecureStorage.get(key, false, sync);
+      if (value === null) return undefined;
+      if (typeof value !== 'string') throw new Error('secure store: the stored value is not a text');
+      return value;
     },
     async set(key, value) {
-      const store = await plugin;
-      if (value === undefined) {
-        const { value: keys } = await store.keys();
-        if (keys.includes(key)) await store.remove({ key });
-      } else {
-        await store.set({ key, value });
-      }
+      const { SecureStorage, KeychainAccess } = await plugin;
+      if (value === undefined) await SecureStorage.remove(key, sync);
+      else await SecureStorage.set(key, value, false, sync, KeychainAccess.afterFirstUnlockThisDeviceOnly);
+    },
+    async clear() {
+      await (await plugin).SecureStorage.clear(sync);
     },
   };
+  return installationScoped(store, preferences);
 }
 
 export const packageInfo: PackageInfo = {
@@ -130,10 +137,12 @@ export class HttpRemoteConfig implements RemoteConfig {
 
   async fetch(maxAgeMs: number): Promise<void> {
     if (Date.now() - this.fetchedAt < maxAgeMs) return;
-    const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit' });
-    if (response.status === 429) throw new ThrottledError();
-    if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
-    const doc: unknown = await response.json();
+    const doc = await withTimeout(async (signal) => {
+      const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit', signal });
+      if (response.status === 429) throw new ThrottledError();
+      if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
+      return (await response.json()) as unknown;
+    });
     if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
       throw new Error('remote configuration: not an object');
     }

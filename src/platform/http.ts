@@ -16,9 +16,36 @@ export function baseName(path: string): string {
   return parts[parts.length - 1] || path;
 }
 
+/** How long a request may take, from sending to the last byte of the reply. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no reply within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Runs a request that fails after `ms`: its signal fires then, and the result
+ * is given up even if the request ignores the signal, so a reply that comes
+ * later is dropped.
+ */
+export function withTimeout<T>(request: (signal: AbortSignal) => Promise<T>, ms = REQUEST_TIMEOUT_MS): Promise<T> {
+  const controller = new AbortController();
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      const error = new RequestTimeoutError(ms);
+      reject(error);
+      controller.abort(error);
+    }, ms);
+    request(controller.signal).then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
+
 export const fetchTransport: HttpTransport = {
-  async postForm(url: string, fields: readonly FormField[] | null): Promise<HttpReply> {
-    const init: RequestInit = { method: 'POST', credentials: 'omit', cache: 'no-store', redirect: 'error' };
+  async postForm(url: string, fields: readonly FormField[] | null, signal?: AbortSignal): Promise<HttpReply> {
+    const init: RequestInit = { method: 'POST', credentials: 'omit', cache: 'no-store', redirect: 'error', signal };
     if (fields !== null) {
       const body = new URLSearchParams();
       for (const [name, value] of fields) body.append(name, value);
@@ -27,7 +54,7 @@ export const fetchTransport: HttpTransport = {
     return readReply(await fetch(url, init));
   },
 
-  async postMultipart(url: string, fields: readonly FormField[], file?: PickedFile): Promise<HttpReply> {
+  async postMultipart(url: string, fields: readonly FormField[], file?: PickedFile, signal?: AbortSignal): Promise<HttpReply> {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     if (file) {
@@ -35,7 +62,7 @@ export const fetchTransport: HttpTransport = {
       form.append('attachment', new Blob([data], { type: 'application/octet-stream' }), baseName(file.path));
     }
     const reply = await readReply(
-      await fetch(url, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store', redirect: 'error' }),
+      await fetch(url, { method: 'POST', body: form, credentials: 'omit', cache: 'no-store', redirect: 'error', signal }),
     );
     // The multipart client delivers only 2xx and 304 replies.
     if (!((reply.status >= 200 && reply.status < 300) || reply.status === 304)) {

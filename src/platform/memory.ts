@@ -22,6 +22,11 @@ export class MemoryStore implements KeyValueStore {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
   }
+
+  async clear(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.values.clear();
+  }
 }
 
 export class RecordingSheet implements SheetHandle {

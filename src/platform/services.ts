@@ -25,11 +25,12 @@ export interface PickedFile {
   read(): Promise<Blob>;
 }
 
+/** Each post stops when its optional signal fires (the request's time-out). */
 export interface HttpTransport {
   /** POST of url-encoded fields; `null` posts no body at all. Throws on a transport failure. */
-  postForm(url: string, fields: readonly FormField[] | null): Promise<HttpReply>;
+  postForm(url: string, fields: readonly FormField[] | null, signal?: AbortSignal): Promise<HttpReply>;
   /** POST of multipart form data: the fields in order, then the optional "attachment" part. */
-  postMultipart(url: string, fields: readonly FormField[], file?: PickedFile): Promise<HttpReply>;
+  postMultipart(url: string, fields: readonly FormField[], file?: PickedFile, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export interface FilePicker {

@@ -13,14 +13,19 @@ export interface MenuPageProps {
   title: string;
   /** Shows a back arrow instead of the menu (a list opened from the home screen). */
   backArrow?: boolean;
+  /** With `backArrow`: the icon of the back button and what it does (default: closes the page). */
+  backIcon?: string;
+  onBack?: () => void;
   /** Actions at the end of the top bar. */
   actions?: ReactNode;
   /** Fixed under the scrolling body (a bottom bar). */
   footer?: ReactNode;
+  /** A bottom sheet open over the page. */
+  sheet?: ReactNode;
   children?: ReactNode;
 }
 
-export function MenuPage({ title, backArrow, actions, footer, children }: MenuPageProps): ReactElement {
+export function MenuPage({ title, backArrow, backIcon, onBack, actions, footer, sheet, children }: MenuPageProps): ReactElement {
   const [open, setOpen] = useState(false);
   const entry = usePageEntry();
   const close = useCallback(() => setOpen(false), []);
@@ -41,8 +46,8 @@ export function MenuPage({ title, backArrow, actions, footer, children }: MenuPa
         <IonToolbar color="primary">
           <IonButtons slot="start">
             {backArrow ? (
-              <IonButton aria-label="Back" onClick={() => services().nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonButton aria-label="Back" onClick={onBack ?? (() => services().nav.pop())}>
+                <IonIcon slot="icon-only" icon={backIcon ?? arrowBack} />
               </IonButton>
             ) : (
               <IonButton aria-label="Open menu" onClick={() => setOpen(true)}>
@@ -58,6 +63,7 @@ export function MenuPage({ title, backArrow, actions, footer, children }: MenuPa
       </IonHeader>
       <IonContent>{children}</IonContent>
       {footer}
+      {sheet}
       {!backArrow && (
         <div className={`${styles.drawer} ${open ? styles.open : ''}`} aria-hidden={!open}>
           <div className={styles.scrim} onClick={close} />
