@@ -4,13 +4,10 @@ import type { OpenedFrom } from '../pages';
 import { useScreenState } from '../platform/screenState';
 import type { ApplicationModel } from '../pojo/applicationModel';
 import { ListState } from '../views/listState';
-import { MenuPage } from '../views/menuPage';
-import { CircleProgress } from '../views/views';
-import { VirtualList } from '../views/virtualList';
 import { applicationFormFor } from './applicationForms';
 import { Injector } from './applicationInjector';
 import { ApplicationPresenter, type ApplicatioListView } from './applicationPresenter';
-import { ListBody, ListCard } from './listCard';
+import { CardList, CardListScreen } from './listCard';
 
 export class _Application extends ListState<ApplicationModel, OpenedFrom> implements ApplicatioListView {
   readonly presenter = new ApplicationPresenter(this, Injector.applicationRepository);
@@ -27,12 +24,11 @@ export class _Application extends ListState<ApplicationModel, OpenedFrom> implem
 
   _listView(): ReactElement {
     return (
-      <VirtualList
+      <CardList
         items={this.list ?? []}
-        estimateSize={116}
-        renderItem={(application) => (
-          <ListCard img={application.img} name={application.name ?? ''} onClick={() => void this._applicationFormPage(application)} />
-        )}
+        img={(application) => application.img}
+        name={(application) => application.name}
+        onTap={(application) => void this._applicationFormPage(application)}
       />
     );
   }
@@ -41,9 +37,5 @@ export class _Application extends ListState<ApplicationModel, OpenedFrom> implem
 /** `from` names the screen that opened this one ("home" or "menu"); both show the same. */
 export function Application(props: OpenedFrom): ReactElement {
   const state = useScreenState((w: OpenedFrom) => new _Application(w), props);
-  return (
-    <MenuPage title="Application">
-      <ListBody>{state.isLoading ? <CircleProgress /> : state._listView()}</ListBody>
-    </MenuPage>
-  );
+  return <CardListScreen title="Application" isLoading={state.isLoading} list={() => state._listView()} />;
 }

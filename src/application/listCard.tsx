@@ -1,5 +1,8 @@
 // A card of the application and industry lists: a round picture and the name.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { MenuPage } from '../views/menuPage';
+import { CircleProgress } from '../views/views';
+import { VirtualList } from '../views/virtualList';
 import { NetImage } from '../views/netImage';
 import styles from './listCard.module.css';
 
@@ -12,7 +15,27 @@ export function ListCard({ img, name, onClick }: { img: unknown; name: string; o
   );
 }
 
-/** The white body of a list screen. */
-export function ListBody({ children }: { children: React.ReactNode }): ReactElement {
-  return <div className={styles.body}>{children}</div>;
+/** The cards of a list, in its order. */
+export function CardList<M>({ items, img, name, onTap }: {
+  items: readonly M[];
+  img: (item: M) => unknown;
+  name: (item: M) => string | undefined;
+  onTap: (item: M) => void;
+}): ReactElement {
+  return (
+    <VirtualList
+      items={items}
+      estimateSize={116}
+      renderItem={(item) => <ListCard img={img(item)} name={name(item) ?? ''} onClick={() => onTap(item)} />}
+    />
+  );
+}
+
+/** A top-level list screen: the side menu, the title, and a spinner until the list has arrived. */
+export function CardListScreen({ title, isLoading, list }: { title: string; isLoading: boolean; list: () => ReactNode }): ReactElement {
+  return (
+    <MenuPage title={title}>
+      <div className={styles.body}>{isLoading ? <CircleProgress /> : list()}</div>
+    </MenuPage>
+  );
 }

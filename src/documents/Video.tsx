@@ -7,7 +7,7 @@ import { VideoListApi } from '../utils/api/content';
 import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { GroupHeader, Row, RowsBody } from './rows';
+import { GroupHeader, Row, RowsBody, Sections } from './rows';
 
 export class _Video extends State {
   isLoading = false;
@@ -55,14 +55,11 @@ export class _Video extends State {
 
   listView(): ReactElement {
     return (
-      <>
-        {this.groups.map((group, i) => (
-          <section key={i}>
-            {this._titleView(group.name ?? '')}
-            {this._buildExpandableContent(group.videos ?? [])}
-          </section>
-        ))}
-      </>
+      <Sections
+        groups={this.groups}
+        header={(group) => this._titleView(group.name ?? '')}
+        rows={(group) => this._buildExpandableContent(group.videos ?? [])}
+      />
     );
   }
 }

@@ -12,7 +12,7 @@ import { showWarningDialog } from '../utils/showmsg';
 import { openPage } from '../views/listState';
 import { MenuPage } from '../views/menuPage';
 import { folderPages } from './documentPages';
-import { GroupHeader, Row, RowsBody } from './rows';
+import { GroupHeader, Row, RowsBody, Sections } from './rows';
 
 /** Folder entries ("name", "folders", "documents") and the title. */
 export interface FoldersProps {
@@ -88,14 +88,11 @@ export class _DocumentPdf extends DocumentsState<FoldersProps> {
   /** One section per folder; deeper folders are not shown. */
   listView(): ReactElement {
     return (
-      <>
-        {this.widget.folders.map((folder, i) => (
-          <section key={i}>
-            {this._titleView(entryText(folder, 'name'))}
-            {this._buildExpandableContent(entryList(folder, 'documents'))}
-          </section>
-        ))}
-      </>
+      <Sections
+        groups={this.widget.folders}
+        header={(folder) => this._titleView(entryText(folder, 'name'))}
+        rows={(folder) => this._buildExpandableContent(entryList(folder, 'documents'))}
+      />
     );
   }
 }
@@ -106,29 +103,26 @@ export class _DocumentPdfOnly extends DocumentsState<DocumentsProps> {
   }
 }
 
-export function DocumentSubFolder(props: FoldersProps): ReactElement {
-  const state = useScreenState((w: FoldersProps) => new _DocumentSubFolder(w), props);
+/** A folder screen: the title, the back arrow and the state's list. */
+function FolderScreen({ name, state }: { name: string; state: { listView(): ReactElement } }): ReactElement {
   return (
-    <MenuPage title={props.name} backArrow>
+    <MenuPage title={name} backArrow>
       <RowsBody>{state.listView()}</RowsBody>
     </MenuPage>
   );
+}
+
+export function DocumentSubFolder(props: FoldersProps): ReactElement {
+  const state = useScreenState((w: FoldersProps) => new _DocumentSubFolder(w), props);
+  return <FolderScreen name={props.name} state={state} />;
 }
 
 export function DocumentPdf(props: FoldersProps): ReactElement {
   const state = useScreenState((w: FoldersProps) => new _DocumentPdf(w), props);
-  return (
-    <MenuPage title={props.name} backArrow>
-      <RowsBody>{state.listView()}</RowsBody>
-    </MenuPage>
-  );
+  return <FolderScreen name={props.name} state={state} />;
 }
 
 export function DocumentPdfOnly(props: DocumentsProps): ReactElement {
   const state = useScreenState((w: DocumentsProps) => new _DocumentPdfOnly(w), props);
-  return (
-    <MenuPage title={props.name} backArrow>
-      <RowsBody>{state.listView()}</RowsBody>
-    </MenuPage>
-  );
+  return <FolderScreen name={props.name} state={state} />;
 }

@@ -32,6 +32,24 @@ export function Row({ icon, thumbnail, name, onClick }: RowProps): ReactElement 
   );
 }
 
+/** One section per group: its header band, then its rows. */
+export function Sections<G>({ groups, header, rows }: {
+  groups: readonly G[];
+  header: (group: G) => ReactNode;
+  rows: (group: G) => ReactNode;
+}): ReactElement {
+  return (
+    <>
+      {groups.map((group, i) => (
+        <section key={i}>
+          {header(group)}
+          {rows(group)}
+        </section>
+      ))}
+    </>
+  );
+}
+
 /** The white body of these screens. */
 export function RowsBody({ children, label }: { children: ReactNode; label?: string }): ReactElement {
   return (

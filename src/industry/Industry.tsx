@@ -4,10 +4,7 @@ import type { OpenedFrom } from '../pages';
 import { lazyPage } from '../platform/page';
 import { useScreenState } from '../platform/screenState';
 import { ListState } from '../views/listState';
-import { MenuPage } from '../views/menuPage';
-import { CircleProgress } from '../views/views';
-import { VirtualList } from '../views/virtualList';
-import { ListBody, ListCard } from '../application/listCard';
+import { CardList, CardListScreen } from '../application/listCard';
 import { Injector } from './industryInjector';
 import { IndustryPresenter, type IndustryListView } from './industryPresenter';
 import type { IndustryModel } from './industryRepository';
@@ -28,12 +25,11 @@ export class _Industry extends ListState<IndustryModel, OpenedFrom> implements I
 
   _listView(): ReactElement {
     return (
-      <VirtualList
+      <CardList
         items={this.list ?? []}
-        estimateSize={116}
-        renderItem={(industry) => (
-          <ListCard img={industry.img} name={industry.name ?? ''} onClick={() => void this.openDetails(industry)} />
-        )}
+        img={(industry) => industry.img}
+        name={(industry) => industry.name}
+        onTap={(industry) => void this.openDetails(industry)}
       />
     );
   }
@@ -42,9 +38,5 @@ export class _Industry extends ListState<IndustryModel, OpenedFrom> implements I
 /** `from` names the screen that opened this one ("home" or "menu"); both show the same. */
 export function Industry(props: OpenedFrom): ReactElement {
   const state = useScreenState((w: OpenedFrom) => new _Industry(w), props);
-  return (
-    <MenuPage title="Industry">
-      <ListBody>{state.isLoading ? <CircleProgress /> : state._listView()}</ListBody>
-    </MenuPage>
-  );
+  return <CardListScreen title="Industry" isLoading={state.isLoading} list={() => state._listView()} />;
 }

@@ -8,7 +8,7 @@ import { img_pdf } from '../utils/images';
 import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { GroupHeader, Row, RowsBody } from '../documents/rows';
+import { GroupHeader, Row, RowsBody, Sections } from '../documents/rows';
 import styles from './Testimonial.module.css';
 
 const CATEGORY = 'testimonial';
@@ -81,14 +81,11 @@ export class _Testimonial extends State {
 
   listView(groups: unknown[]): ReactElement {
     return (
-      <>
-        {groups.map((group, i) => (
-          <section key={i}>
-            {this._titleView(entryText(group, 'name'))}
-            {this._buildExpandableContent(entryList(group, 'files'))}
-          </section>
-        ))}
-      </>
+      <Sections
+        groups={groups}
+        header={(group) => this._titleView(entryText(group, 'name'))}
+        rows={(group) => this._buildExpandableContent(entryList(group, 'files'))}
+      />
     );
   }
 
