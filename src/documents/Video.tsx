@@ -1,13 +1,12 @@
 // The videos, in named groups; a tap opens a video outside the client.
 import type { ReactElement } from 'react';
 import { State, useScreenState } from '../platform/screenState';
-import { entryText } from '../pojo/entry';
 import { VideoPojo } from '../pojo/videoPojo';
 import { VideoListApi } from '../utils/api/content';
 import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { GroupHeader, Row, RowsBody, Sections } from './rows';
+import { GroupHeader, RowsBody, Sections, thumbnailRows } from './rows';
 
 export class _Video extends State {
   isLoading = false;
@@ -43,14 +42,7 @@ export class _Video extends State {
   }
 
   _buildExpandableContent(videos: unknown[]): ReactElement[] {
-    return videos.map((video, i) => (
-      <Row
-        key={i}
-        thumbnail={entryText(video, 'img')}
-        name={entryText(video, 'name')}
-        onClick={() => void this._launchURL(entryText(video, 'url'))}
-      />
-    ));
+    return thumbnailRows(videos, { img: 'img', name: 'name', url: 'url' }, (url) => void this._launchURL(url));
   }
 
   listView(): ReactElement {

@@ -1,6 +1,7 @@
 // Rows of the document, video and testimonial screens: a grey header band
 // per group, and tappable rows with a picture, the name and a thin divider.
 import type { ReactElement, ReactNode } from 'react';
+import { entryText } from '../pojo/entry';
 import { NetImage } from '../views/netImage';
 import styles from './rows.module.css';
 
@@ -30,6 +31,22 @@ export function Row({ icon, thumbnail, name, onClick }: RowProps): ReactElement 
       <span className={styles.name}>{name}</span>
     </button>
   );
+}
+
+/** Rows with a round picture for entries read by key; a tap hands the entry's link to `open`. */
+export function thumbnailRows(
+  entries: readonly unknown[],
+  keys: { img: string; name: string; url: string },
+  open: (url: string) => void,
+): ReactElement[] {
+  return entries.map((entry, i) => (
+    <Row
+      key={i}
+      thumbnail={entryText(entry, keys.img)}
+      name={entryText(entry, keys.name)}
+      onClick={() => open(entryText(entry, keys.url))}
+    />
+  ));
 }
 
 /** One section per group: its header band, then its rows. */

@@ -8,7 +8,7 @@ import { img_pdf } from '../utils/images';
 import { launchWebURL } from '../utils/openLink';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { GroupHeader, Row, RowsBody, Sections } from '../documents/rows';
+import { GroupHeader, Row, RowsBody, Sections, thumbnailRows } from '../documents/rows';
 import styles from './Testimonial.module.css';
 
 const CATEGORY = 'testimonial';
@@ -69,14 +69,7 @@ export class _Testimonial extends State {
   }
 
   _buildExpandableContent(files: unknown[]): ReactElement[] {
-    return files.map((file, i) => (
-      <Row
-        key={i}
-        thumbnail={entryText(file, 'file_img')}
-        name={entryText(file, 'filename')}
-        onClick={() => void this._launchURL(entryText(file, 'file'))}
-      />
-    ));
+    return thumbnailRows(files, { img: 'file_img', name: 'filename', url: 'file' }, (url) => void this._launchURL(url));
   }
 
   listView(groups: unknown[]): ReactElement {
