@@ -20,7 +20,7 @@ async function fromMenu(page: Page, entry: string, pageName: string): Promise<vo
 }
 
 const back = async (page: Page, stack: string[]) => {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
   await waitForStack(page, stack);
 };
 
@@ -65,10 +65,10 @@ describe('applications and industries', () => {
     const { page } = await home();
     await topPage(page).getByRole('button', { name: 'Application', exact: true }).click();
     await waitForStack(page, ['Dashboard1', 'Application']);
-    await topPage(page).getByRole('button', { name: 'Laundry' }).click();
+    await topPage(page).getByRole('button', { name: 'Laundry', exact: true }).click();
     await waitForStack(page, ['Dashboard1', 'Application', 'LaundryForm']);
     await back(page, ['Dashboard1', 'Application']);
-    await topPage(page).getByRole('button', { name: 'Poultry' }).click();
+    await topPage(page).getByRole('button', { name: 'Poultry', exact: true }).click();
     await waitForStack(page, ['Dashboard1', 'Application', 'PoultryForm']);
     expect(h.server.requests.filter((r) => r.path === 'Rest/applicationList').length).toBe(1);
     await page.context().close();

@@ -51,7 +51,7 @@ describe('home screen', () => {
 
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
     const menu = topPage(page).getByRole('navigation', { name: 'Menu' });
-    await menu.getByRole('button', { name: 'Home' }).waitFor();
+    await menu.getByRole('button', { name: 'Home', exact: true }).waitFor();
     const labels = (await menu.getByRole('button').allInnerTexts()).map((l) => l.replace(/[^\x20-\x7E]/gu, '').trim());
     expect(labels).toEqual([
       'Home', 'Application', 'Products', 'Industry', 'My Complaints', 'Warranty', 'Support', 'Documents', 'Testimonial',
@@ -89,7 +89,7 @@ describe('home screen', () => {
   ] as const)('%s sees tiles %j, the cart: %s, and the bar %j', async (email, wantTiles, cart, items) => {
     const { page } = await home(email, passwords[email]);
     expect(await tiles(page)).toEqual(wantTiles);
-    expect(await topPage(page).getByRole('button', { name: 'Cart' }).count()).toBe(cart ? 1 : 0);
+    expect(await topPage(page).getByRole('button', { name: 'Cart', exact: true }).count()).toBe(cart ? 1 : 0);
     expect(await barItems(page)).toEqual(items);
     await page.context().close();
   });
@@ -104,14 +104,14 @@ describe('home screen', () => {
       await alert.getByRole('button', { name: 'OK' }).click();
       await alert.waitFor({ state: 'detached' });
     }
-    await bar(page).getByRole('button', { name: 'Complaints' }).click();
+    await bar(page).getByRole('button', { name: 'Complaints', exact: true }).click();
     await waitForStack(page, ['Dashboard1', 'Complaint']);
     await page.context().close();
   });
 
   it('counts the cart lines after the home record, and again when the cart closes', async () => {
     const { page } = await home('demo@tolvane.test', 'demo1234');
-    const cart = topPage(page).getByRole('button', { name: 'Cart' });
+    const cart = topPage(page).getByRole('button', { name: 'Cart', exact: true });
     const badge = topPage(page).getByRole('status', { name: 'Cart lines' });
     await badge.getByText('2', { exact: true }).waitFor();
     const paths = h.server.requests.map((r) => r.path);
@@ -120,14 +120,14 @@ describe('home screen', () => {
     await cart.click();
     await waitForStack(page, ['Dashboard1', 'Cart']);
     h.server.state.carts = h.server.state.carts.filter((line) => line.id !== '8101');
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await waitForStack(page, ['Dashboard1']);
     await badge.getByText('1', { exact: true }).waitFor();
 
     h.server.state.carts = h.server.state.carts.filter((line) => line.partner_id !== '101');
     await cart.click();
     await waitForStack(page, ['Dashboard1', 'Cart']);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).getByRole('button', { name: 'Back', exact: true }).click();
     await waitForStack(page, ['Dashboard1']);
     await badge.waitFor({ state: 'detached' });
     await page.context().close();
@@ -138,7 +138,7 @@ describe('home screen', () => {
     const banner = topPage(page).getByRole('group', { name: 'New Update Available !' });
     await banner.getByText('A new version of this app is available for download, Please update app from store.').waitFor();
     const opened = await catchOpenedLinks(page);
-    await banner.getByRole('button', { name: 'Update' }).click();
+    await banner.getByRole('button', { name: 'Update', exact: true }).click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     expect(await opened()).toEqual(['https://play.google.com/store/apps/details?id=com.tolvane.partner']);
     await page.context().close();
