@@ -1,6 +1,7 @@
 // The videos, in named groups; a tap opens a video outside the client.
 import type { ReactElement } from 'react';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
+import { LoadingState } from '../views/listState';
 import { VideoPojo } from '../pojo/videoPojo';
 import { VideoListApi } from '../utils/api/content';
 import { launchWebURL } from '../utils/openLink';
@@ -8,20 +9,11 @@ import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
 import { GroupHeader, RowsBody, Sections, thumbnailRows } from './rows';
 
-export class _Video extends State {
-  isLoading = false;
+export class _Video extends LoadingState {
   groups: VideoPojo[] = [];
-  /** The load, once started. */
-  loading: Promise<void> | undefined;
-  private left = false;
 
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    this.loading = this.loadData();
-  }
-
-  override dispose(): void {
-    this.left = true;
+  protected load(): Promise<void> {
+    return this.loadData();
   }
 
   async loadData(): Promise<void> {

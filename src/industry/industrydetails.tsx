@@ -2,14 +2,14 @@
 // it (each opening its enquiry form) and its product categories (each
 // opening the category's series).
 import type { ReactElement } from 'react';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
 import { pages } from '../pages';
 import { ApplicationModel } from '../pojo/applicationModel';
 import { entryMap, entryText } from '../pojo/entry';
 import { IndustryDetailsPojo } from '../pojo/industryDetailsPojo';
 import { text } from '../pojo/read';
 import { IndustryDetailsApi } from '../utils/api/content';
-import { openPage } from '../views/listState';
+import { LoadingState } from '../views/listState';
 import { MenuPage } from '../views/menuPage';
 import { NetImage } from '../views/netImage';
 import { CircleProgress } from '../views/views';
@@ -20,18 +20,11 @@ export interface IndustryDetailsProps {
   id: string;
 }
 
-export class _IndustryDetails extends State<IndustryDetailsProps> {
+export class _IndustryDetails extends LoadingState<IndustryDetailsProps> {
   industry: IndustryDetailsPojo | undefined;
-  isLoading = false;
-  private left = false;
 
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    void this.loadData();
-  }
-
-  override dispose(): void {
-    this.left = true;
+  protected load(): Promise<void> {
+    return this.loadData();
   }
 
   async loadData(): Promise<void> {
@@ -61,11 +54,11 @@ export class _IndustryDetails extends State<IndustryDetailsProps> {
 
   _applicationFormPage(name: string | undefined, application: ApplicationModel): Promise<void> {
     const page = applicationFormFor(name, application);
-    return page ? openPage(this, page) : Promise.resolve();
+    return page ? this.open(page) : Promise.resolve();
   }
 
   _subProductPage(product_category: string, category_no: string): Promise<void> {
-    return openPage(this, pages.SubProducts({ category: category_no, name: product_category }));
+    return this.open(pages.SubProducts({ category: category_no, name: product_category }));
   }
 
   _titleView(title: string): ReactElement {

@@ -1,7 +1,8 @@
 // Testimonials in two tabs: videos under group headings, and letters. The
 // letters are asked for once the videos have arrived.
 import { useRef, type ReactElement, type UIEvent } from 'react';
-import { State, useScreenState } from '../platform/screenState';
+import { useScreenState } from '../platform/screenState';
+import { LoadingState } from '../views/listState';
 import { entryList, entryText } from '../pojo/entry';
 import { FileListApi } from '../utils/api/content';
 import { img_pdf } from '../utils/images';
@@ -16,23 +17,15 @@ const CATEGORY = 'testimonial';
 const SHOWN_GROUPS = 2;
 export const TABS = ['Videos', 'Letters'] as const;
 
-export class _Testimonial extends State {
-  isLoading = false;
+export class _Testimonial extends LoadingState {
   videoGroups: unknown[] = [];
   letters: unknown[] = [];
   /** The selected tab: 0 Videos, 1 Letters. */
   tab = 0;
-  /** The loads, once started (the letters follow the videos). */
-  loading: Promise<void> | undefined;
-  private left = false;
 
-  override initState(): void {
-    this.setState(() => (this.isLoading = true));
-    this.loading = this.loadVideoData();
-  }
-
-  override dispose(): void {
-    this.left = true;
+  /** The videos, then the letters. */
+  protected load(): Promise<void> {
+    return this.loadVideoData();
   }
 
   async loadVideoData(): Promise<void> {

@@ -13,16 +13,18 @@ export function openPage<W>(state: State<W>, page: Page, then?: () => void): Pro
   });
 }
 
-export abstract class ListState<M, W = object> extends State<W> implements ListView<M> {
-  /** The loaded entries; none until the first list arrives. */
-  list: M[] | undefined;
+/**
+ * A screen that loads once when it first shows: the spinner flag is set before the first
+ * paint and cleared by the screen when its data arrive; data arriving after it left are dropped.
+ */
+export abstract class LoadingState<W = object> extends State<W> {
   isLoading = false;
   /** The first load, once started. */
   loading: Promise<void> | undefined;
   /** Set once the screen has left for good. */
   protected left = false;
 
-  /** Starts the load through the screen's presenter. */
+  /** Starts the screen's load. */
   protected abstract load(): Promise<void>;
 
   override initState(): void {
@@ -34,15 +36,20 @@ export abstract class ListState<M, W = object> extends State<W> implements ListV
     this.left = true;
   }
 
+  protected open(page: Page): Promise<void> {
+    return openPage(this, page);
+  }
+}
+
+export abstract class ListState<M, W = object> extends LoadingState<W> implements ListView<M> {
+  /** The loaded entries; none until the first list arrives. */
+  list: M[] | undefined;
+
   onLoadCompleted(list: M[]): void {
     if (this.left) return;
     this.setState(() => {
       this.list = list;
       this.isLoading = false;
     });
-  }
-
-  protected open(page: Page): Promise<void> {
-    return openPage(this, page);
   }
 }
