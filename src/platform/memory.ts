@@ -43,8 +43,15 @@ export class RecordingSheet implements SheetHandle {
 export class RecordingAlert implements AlertHandle {
   open = true;
   readonly options: AlertOptions;
+  /** The text of the dialog's field, when it has one. */
+  inputValue: string | undefined;
   constructor(options: AlertOptions) {
     this.options = options;
+    this.inputValue = options.input?.value;
+  }
+  /** Types into the dialog's field, replacing its text (a digits-only field drops other characters). */
+  type(text: string): void {
+    this.inputValue = this.options.input?.digitsOnly ? text.replace(/\D/g, '') : text;
   }
   close(): void {
     if (!this.open) return;
@@ -55,8 +62,9 @@ export class RecordingAlert implements AlertHandle {
   tap(text: string): void {
     const button = this.options.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button ${text}`);
+    // As in the real dialog: the handler runs, then the dialog closes.
+    button.handler?.(this.options.input ? (this.inputValue ?? '') : undefined);
     if (!button.keepOpen) this.close();
-    button.handler?.();
   }
   /** A tap outside the dialog. */
   tapOutside(): void {

@@ -79,6 +79,26 @@ function sheetBreakpoint(): number {
   return Math.min(1, 350 / window.innerHeight);
 }
 
+/**
+ * Focuses a dialog's field once the dialog is shown and, for a digits-only field,
+ * drops every other character as it is typed (before the dialog reads the value).
+ */
+function withInput(el: HTMLElement, digitsOnly: boolean): void {
+  // The dialog focuses itself once shown; the field takes the focus right after.
+  el.addEventListener('ionAlertDidPresent', () => setTimeout(() => el.querySelector('input')?.focus(), 0), { once: true });
+  if (!digitsOnly) return;
+  el.addEventListener(
+    'input',
+    (e) => {
+      const field = e.target;
+      if (!(field instanceof HTMLInputElement)) return;
+      const digits = field.value.replace(/\D/g, '');
+      if (digits !== field.value) field.value = digits;
+    },
+    true,
+  );
+}
+
 export class OverlayStore implements Overlays {
   private readonly items: OverlayItem[] = [];
   private toastItem: OverlayItem | undefined;
@@ -143,21 +163,28 @@ export class OverlayStore implements Overlays {
 
   alert(options: AlertOptions): AlertHandle {
     const item = this.track(new OverlayItem());
+    const input = options.input;
     void item.show(
-      (k) =>
-        k.alertController.create({
+      async (k) => {
+        const el = await k.alertController.create({
           header: options.title,
           message: options.message,
           backdropDismiss: options.dismissible !== false,
           cssClass: options.noticeTitle ? styles.notice : undefined,
+          inputs: input
+            ? [{ name: 'value', type: 'text', value: input.value, attributes: input.digitsOnly ? { inputmode: 'numeric' } : {} }]
+            : [],
           buttons: options.buttons.map((b) => ({
             text: b.text,
-            handler: () => {
-              b.handler?.();
+            handler: (data?: { value?: string }) => {
+              b.handler?.(input ? (data?.value ?? '') : undefined);
               return !b.keepOpen;
             },
           })),
-        }),
+        });
+        if (input) withInput(el, input.digitsOnly === true);
+        return el;
+      },
       () => {
         this.forget(item);
         options.onClosed?.();

@@ -95,9 +95,16 @@ export interface SheetHandle {
 
 export interface AlertButton {
   text: string;
-  /** Runs on tap; the dialog closes first unless keepOpen is set. */
-  handler?: () => void;
+  /** Runs on tap with the input field's text (when the dialog has one); the dialog closes first unless keepOpen is set. */
+  handler?: (input?: string) => void;
   keepOpen?: boolean;
+}
+
+/** The one text field of a dialog, focused when the dialog opens. */
+export interface AlertInput {
+  value: string;
+  /** Only digits can be typed (and a numeric keyboard is asked for). */
+  digitsOnly?: boolean;
 }
 
 export interface AlertOptions {
@@ -110,6 +117,8 @@ export interface AlertOptions {
   noticeTitle?: boolean;
   /** Called once the dialog is closed, by a button or by a tap outside. */
   onClosed?: () => void;
+  /** A text field under the message. */
+  input?: AlertInput;
 }
 
 export interface AlertHandle {
