@@ -24,7 +24,7 @@ export const device: DeviceInfo = {
   },
 };
 
-export const preferences: KeyValueStore = {
+const pluginPreferences: KeyValueStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -33,6 +33,26 @@ export const preferences: KeyValueStore = {
     if (value === undefined) await Preferences.remove({ key });
     else await Preferences.set({ key, value });
   },
+};
+
+/**
+ * On the web the preferences are localStorage under the keys the plugin's web
+ * part uses; read directly, the token read at start waits for no code to load.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+const webPreferences: KeyValueStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key) ?? undefined;
+  },
+  async set(key, value) {
+    if (value === undefined) localStorage.removeItem(WEB_PREFIX + key);
+    else localStorage.setItem(WEB_PREFIX + key, value);
+  },
+};
+
+export const preferences: KeyValueStore = {
+  get: (key) => (Capacitor.isNativePlatform() ? pluginPreferences : webPreferences).get(key),
+  set: (key, value) => (Capacitor.isNativePlatform() ? pluginPreferences : webPreferences).set(key, value),
 };
 
 /**

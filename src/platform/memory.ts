@@ -94,6 +94,10 @@ export class RecordingOverlays implements Overlays {
   snackbar(message: string): void {
     this.snackbars.push(message);
   }
+  async closeAll(): Promise<void> {
+    for (const alert of this.alerts) alert.close();
+    for (const sheet of this.sheets) sheet.close();
+  }
   closeTop(): boolean {
     const alert = [...this.alerts].reverse().find((a) => a.open);
     if (alert) {
@@ -125,6 +129,9 @@ export class MemoryNav implements PageStack {
   /** Every page ever pushed or made the root, in order. */
   readonly history: Page[] = [];
 
+  /** `beforeReplace` closes the overlays, as the app's stack does; it must close them at once. */
+  constructor(private readonly beforeReplace?: () => void) {}
+
   push<R = unknown>(page: Page): Promise<R | undefined> {
     this.history.push(page);
     return new Promise<R | undefined>((resolve) => {
@@ -140,6 +147,7 @@ export class MemoryNav implements PageStack {
     this.pop(undefined);
   }
   replaceAll(page: Page): void {
+    this.beforeReplace?.();
     this.history.push(page);
     const old = this.entries.splice(0);
     this.entries.push({ page, resolve: () => {} });
@@ -223,7 +231,7 @@ export function installTestServices(options: { http?: HttpTransport; platform?: 
   const device: DeviceInfo = { platform: () => platform };
   const packageInfo: PackageInfo = { version: async () => version };
   const overlays = new RecordingOverlays();
-  const nav = new MemoryNav();
+  const nav = new MemoryNav(() => void overlays.closeAll());
   const s: TestServices = {
     prefs: new MemoryStore(),
     secure: new MemoryStore(),

@@ -75,8 +75,11 @@ function sheetContent(): HTMLElement {
   return body;
 }
 
-function sheetBreakpoint(): number {
-  return Math.min(1, 350 / window.innerHeight);
+/** Ionic's overlays other than toasts, also those a screen shows by itself (pickers, popovers). */
+const CLOSED_ON_REPLACE = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-picker-legacy, ion-loading';
+
+interface IonicOverlayElement extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 /**
@@ -146,13 +149,13 @@ export class OverlayStore implements Overlays {
 
   progressSheet(): SheetHandle {
     const item = this.track(new OverlayItem());
-    const b = sheetBreakpoint();
     void item.show(
       (k) =>
         k.modalController.create({
           component: sheetContent(),
-          breakpoints: [0, b],
-          initialBreakpoint: b,
+          // The sheet is 350 high (its CSS class); it rests fully open and can be dragged down.
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
           handle: false,
           cssClass: styles.sheet,
         }),
@@ -191,6 +194,14 @@ export class OverlayStore implements Overlays {
       },
     );
     return handle(item);
+  }
+
+  async closeAll(): Promise<void> {
+    for (const item of [...this.items]) item.close();
+    const open = [...document.querySelectorAll<IonicOverlayElement>(CLOSED_ON_REPLACE)].filter(
+      (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    );
+    await Promise.all(open.map((el) => el.dismiss(undefined, 'replace').catch(() => false)));
   }
 
   closeTop(): boolean {

@@ -77,11 +77,15 @@ export interface Page {
 }
 
 export interface PageStack {
-  /** Pushes a page; resolves with what it pops with (undefined for system Back or replace). */
+  /**
+   * Pushes a page; resolves with what it pops with (undefined for system Back or replace).
+   * While a push or pop of the page on screen is under way, a further one from it is ignored
+   * (a double tap opens one page): an ignored push never settles.
+   */
   push<R = unknown>(page: Page): Promise<R | undefined>;
   /** Closes the top page with a result. */
   pop(result?: unknown): void;
-  /** Makes the page the only one on the stack. */
+  /** Makes the page the only one on the stack, after closing every overlay but toasts. */
   replaceAll(page: Page): void;
   /** Names of the pages, bottom first. */
   names(): string[];
@@ -133,6 +137,8 @@ export interface Overlays {
   alert(options: AlertOptions): AlertHandle;
   /** A snack bar shown for durationMs. */
   snackbar(message: string, durationMs: number): void;
+  /** Closes every open overlay but toasts; resolves once they are gone. */
+  closeAll(): Promise<void>;
   /** Closes the top-most overlay; false when none is open. */
   closeTop(): boolean;
 }
