@@ -156,8 +156,14 @@ export function _errorView(): ReactElement {
   );
 }
 
+/** A screen state whose form the labelled field shows and types into. */
+export interface TypedForm<K extends string> {
+  readonly form: FormState<K>;
+  type(key: K, text: string): void;
+}
+
 export interface FieldProps<K extends string> {
-  page: RegistrationPage<unknown, K>;
+  page: TypedForm<K>;
   name: K;
   caption: string;
   /** Three lines for the key strength of page 4. */

@@ -1,6 +1,8 @@
-// The vertical timeline of an order's or a complaint's tracking steps.
+// The vertical timeline of an order's or a complaint's tracking steps: a ring
+// with a dot for each step, green once reached and grey before, joined by a
+// thin line to the next step; beside it the step's title, description and date.
 import type { ReactElement } from 'react';
-import { color_gray13, color_primary } from '../utils/colors';
+import styles from './timeline.module.css';
 
 export interface TimelineStep {
   title?: string;
@@ -13,23 +15,41 @@ export interface TimelineStep {
   sub?: readonly TimelineStep[];
 }
 
+/** Whether a step has been reached: its status is exactly the text "1". */
+export function stepReached(step: TimelineStep): boolean {
+  return step.status === '1';
+}
+
 /** A step's date as shown once it is reached: the day, one blank and the date. */
 export function stepDate(step: TimelineStep): string {
   return `${step.day ?? ''} ${step.createDate ?? ''}`;
 }
 
-// Interim drawing; the order details screen refines its look.
-export function Timeline({ steps }: { steps: readonly TimelineStep[] }): ReactElement {
+export function Timeline({ steps, label = 'Tracking' }: { steps: readonly TimelineStep[]; label?: string }): ReactElement {
   return (
-    <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ol className={styles.timeline} aria-label={label}>
       {steps.map((step, i) => {
-        const reached = step.status === '1';
+        const reached = stepReached(step);
+        const last = i === steps.length - 1;
         return (
-          <li key={i} data-reached={reached} style={{ borderLeft: `2px solid ${reached ? color_primary : color_gray13}`, paddingLeft: 12 }}>
-            <div style={{ fontWeight: 'bold' }}>{step.title ?? ''}</div>
-            <div>{step.description ?? ''}</div>
-            {reached && <div>{stepDate(step)}</div>}
-            {step.sub && step.sub.length > 0 && <Timeline steps={step.sub} />}
+          <li
+            key={i}
+            className={`${styles.step} ${last ? styles.last : ''}`}
+            data-reached={reached}
+            aria-label={`${step.title ?? ''}, ${reached ? 'reached' : 'pending'}`}
+          >
+            <div className={styles.rail} aria-hidden="true">
+              <span className={`${styles.marker} ${reached ? styles.reached : ''}`}>
+                <span className={styles.dot} />
+              </span>
+              {!last && <span className={styles.connector} />}
+            </div>
+            <div className={styles.text}>
+              <div className={styles.title}>{step.title}</div>
+              <div className={styles.description}>{step.description}</div>
+              <div className={styles.date}>{reached ? stepDate(step) : ''}</div>
+              {step.sub && step.sub.length > 0 && <Timeline steps={step.sub} label={`${step.title ?? ''} steps`} />}
+            </div>
           </li>
         );
       })}
