@@ -6,7 +6,7 @@ import { entryList, entryText } from '../pojo/entry';
 import { MenuPage } from '../views/menuPage';
 import { Carousel } from '../views/carousel';
 import { NetImage, pictureOf } from '../views/netImage';
-import { SafeHtml } from '../views/safeHtml';
+import { HtmlText } from '../views/htmlText';
 import styles from './News.module.css';
 
 /** One entry of the home record's news: "news_title", "image" (picture URLs) and "description" (HTML). */
@@ -76,7 +76,7 @@ export function News(props: NewsProps): ReactElement {
           ))}
         </div>
         <DescriptionHeading />
-        <SafeHtml className={styles.html} html={entryText(props.news, 'description')} />
+        <HtmlText className={styles.html} html={entryText(props.news, 'description')} />
       </div>
     </MenuPage>
   );

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installTestServices } from '../platform/memory';
-import { SafeHtml, sanitizeHtml } from './safeHtml';
+import { HtmlText, sanitizeHtml } from './htmlText';
 
 const hostile =
   '<p>Hello</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
@@ -18,7 +18,7 @@ describe('server HTML', () => {
 
   it('opens a tapped web link through the launcher and nothing else', () => {
     const t = installTestServices();
-    render(<SafeHtml html={hostile} />);
+    render(<HtmlText html={hostile} />);
     fireEvent.click(screen.getByText('Bad'));
     fireEvent.click(screen.getByText('Good'));
     fireEvent.click(screen.getByText('Hello'));
