@@ -19,7 +19,7 @@ async function openProducts(options: { email?: string; settings?: Record<string,
   // The home screen stores the partner's switches; the product screens read them.
   await page.waitForFunction((want) => localStorage.getItem('CapacitorStorage.settings') === want, JSON.stringify(settings));
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();
-  await topPage(page).getByRole('button', { name: 'Products' }).click();
+  await topPage(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Products' }).click();
   await waitForStack(page, ['Dashboard1', 'ProductsNew']);
   await topPage(page).getByRole('button', { name: 'AquaZone Water Ozone Generator 2 g/h', exact: true }).waitFor();
   return page;

@@ -156,3 +156,30 @@ export async function pressBack(page: Page): Promise<void> {
 export function topPage(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
+
+/** Signs in through the stub: the issued token and the feature switches of the sign-in. */
+export async function signInAs(
+  server: StubServer,
+  email: string,
+  password: string,
+): Promise<{ token: string; settings: Record<string, unknown> }> {
+  const { post } = await import('../server/testClient');
+  const reply = await post(server, 'Rest/login', [['email', email], ['password', password], ['android_id', '12345']]);
+  const token = reply.json?.tokenId;
+  if (typeof token !== 'string') throw new Error(`sign-in refused for ${email}`);
+  const info = reply.json?.partnerInfo as { settings?: Record<string, unknown> } | undefined;
+  return { token, settings: info?.settings ?? {} };
+}
+
+/** Records the links the app opens in a new tab (window.open) instead of opening them. */
+export async function catchOpenedLinks(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __opened: string[] };
+    w.__opened = [];
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}

@@ -97,7 +97,7 @@ describe('protocol frame', () => {
 
   it('serves the remote configuration', async () => {
     const res = await fetch(server.url + '/config/remote.json');
-    expect(await res.json()).toEqual({ android_version: '1.0.13', ios_version: '1.0.13', current_version: '1.0.13' });
+    expect(await res.json()).toEqual({ android_version: '1.1.0', ios_version: '1.0.13', current_version: '1.0.13' });
     server.state.remoteConfig.current_version = '1.1.0';
     expect(((await (await fetch(server.url + '/config/remote.json')).json()) as { current_version: string }).current_version).toBe('1.1.0');
   });

@@ -252,9 +252,16 @@ export interface ContentFixture {
   documents: DocumentGroup[];
   youtube: VideoGroup[];
   testimonials: {
-    video: { name: string; files: { file_img: string; filename: string; file: string }[] }[];
+    video: TestimonialVideoGroup[];
     image: { filename: string; file: string }[];
   };
+  /** Content that some partners see in place of the common one, by partner id. */
+  partners?: Record<string, { news?: NewsItem[]; testimonial_video?: TestimonialVideoGroup[] }>;
+}
+
+export interface TestimonialVideoGroup {
+  name: string;
+  files: { file_img: string; filename: string; file: string }[];
 }
 
 export interface IndustryInfo {

@@ -110,3 +110,22 @@ describe('Rest/applicationSubmit', () => {
     expect(t.server.state.enquiries).toEqual([]);
   });
 });
+
+describe('content some partners see in place of the common one', () => {
+  const NO_PRICE = ['content-noprice@tolvane.test', 'noprice1234'] as const;
+  const CASED = ['content-cased@tolvane.test', 'cased1234'] as const;
+  const videoGroups = async (login?: readonly [string, string]) =>
+    rows(await t.call('Rest/filesList', await t.signIn(login), [['category', 'testimonial'], ['type', 'video']]), 'filesLists').length;
+
+  it('gives one, two or three testimonial video groups and the hostile news to their partners', async () => {
+    expect([await videoGroups(NO_PRICE), await videoGroups(), await videoGroups(CASED)]).toEqual([1, 2, 3]);
+    const [news] = rows(await t.call('Rest/dashboardNew', await t.signIn(NO_PRICE)), 'news');
+    expect(news).toMatchObject({ news_title: 'Service portal moves', image: [] });
+    expect(news.description).toContain('onerror=');
+  });
+
+  it('refuses the document kept on request to every partner', async () => {
+    const reply = await t.call('Rest/newUserLog', await t.signIn(), [['id', '9204'], ['type', 'download']]);
+    expect(reply).toMatchObject({ statusCode: '200', download: 'No' });
+  });
+});

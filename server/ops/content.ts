@@ -42,11 +42,12 @@ export const contentOps: Routes = {
     })),
   })),
 
-  'Rest/filesList': signedIn((req, { state }) => {
+  'Rest/filesList': signedIn((req, { state, who }) => {
     const type = req.field('type');
     if (type !== 'video' && type !== 'image') return fail('500', 'Invalid file type');
     if (req.field('category') !== TESTIMONIAL) return ok({ filesLists: [] });
-    const { video, image } = state.content.testimonials;
+    const { image } = state.content.testimonials;
+    const video = state.content.partners?.[who.partner.id]?.testimonial_video ?? state.content.testimonials.video;
     const filesLists = type === 'video'
       ? video.map((g) => ({
         name: g.name,

@@ -5,7 +5,8 @@ import { mediaURL, signedIn } from './common';
 /** The home screen's data. */
 export const dashboardOps: Routes = {
   'Rest/dashboardNew': signedIn((req, { state, who }) => {
-    const { title, products, news, faq, certificate } = state.content.dashboard;
+    const { title, products, faq, certificate } = state.content.dashboard;
+    const news = state.content.partners?.[who.partner.id]?.news ?? state.content.dashboard.news;
     return ok({
       products: products.flatMap((id) => {
         const p = state.productById(id);

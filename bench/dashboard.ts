@@ -1,0 +1,226 @@
+// Home-screen benchmark of the production build.
+//
+// In headless Chromium at 390x844 with the CPU slowed down 4x, each run in a fresh browser
+// context against the stub backend (medians, min and max over several runs):
+//   - reply to paint: from the end of the home record's reply ("Rest/dashboardNew") to the
+//     first frame painted with the full home screen (its last section heading in the
+//     document); beside it, for the idle welcome screen, from its page entering the document
+//     to the first frame painted with its "Already Have An Account ?";
+//   - main-thread busy time over 5 seconds (the browser's task duration) while the home
+//     screen is covered by another page (a knowledge-base entry opened from it): its strips
+//     and any carousel must rest then, so the goal is near zero; beside it, the same on the
+//     idle welcome screen, and, for reference, on a news page whose carousel is playing.
+// It prints figures only and asserts nothing about time.
+//
+// Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
+// (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { startServer, type StubServer } from '../server/app';
+import { post } from '../server/testClient';
+import { findChromium, VIEWPORT } from '../e2e/harness';
+
+const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const DIST = resolve(ROOT, 'dist');
+const CPU_SLOWDOWN = 4;
+const BUSY_WINDOW_MS = 5000;
+const TIMEOUT_MS = 60_000;
+
+function runCount(): number {
+  const i = process.argv.indexOf('--runs');
+  const text = i >= 0 ? process.argv[i + 1] : process.env.BENCH_RUNS;
+  if (text === undefined || text === '') return 5;
+  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`the number of runs must be a whole number from 1, got "${text}"`);
+  return Number(text);
+}
+
+// Runs in the page before its own scripts: notes when a marker text first enters the
+// document and the frame after that (painted), and when a page of the stack enters.
+// A string, because tsx's helpers do not exist in the page.
+const WATCH = `(() => {
+  const marks = (window.__bench = {});
+  const watch = [['home', 'Knowledge Base'], ['welcome', 'Already Have An Account ?']];
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        const page = node.matches('[data-page]') ? node : node.querySelector('[data-page]');
+        const name = page && page.getAttribute('data-page');
+        if (name && marks['page:' + name] === undefined) marks['page:' + name] = performance.now();
+        for (const [mark, text] of watch) {
+          if (marks[mark] !== undefined || !node.textContent.includes(text)) continue;
+          marks[mark] = performance.now();
+          requestAnimationFrame(() => setTimeout(() => (marks[mark + ':painted'] = performance.now()), 0));
+        }
+      }
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+
+interface Marks {
+  [key: string]: number | undefined;
+}
+
+async function openPage(browser: Browser, url: string, token?: string): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  await context.addInitScript((t: string | undefined) => {
+    if (t) localStorage.setItem('CapacitorStorage.tokenId', t);
+  }, token);
+  await context.addInitScript(WATCH);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  await page.goto(url, { waitUntil: 'commit' });
+  return { page, cdp };
+}
+
+const marks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
+
+async function waitForMark(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __bench: Marks }).__bench[n] !== undefined, name, {
+    timeout: TIMEOUT_MS,
+    polling: 50,
+  });
+}
+
+/** Main-thread task time, in ms, over the window. */
+async function busy(cdp: CDPSession): Promise<number> {
+  const read = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+  };
+  const before = await read();
+  await new Promise((r) => setTimeout(r, BUSY_WINDOW_MS));
+  return (await read()) - before;
+}
+
+/** Waits until no page transition runs. */
+async function settled(page: Page, names: string[]): Promise<void> {
+  await page.waitForFunction(
+    (expected) => {
+      const nav = document.querySelector('ion-nav');
+      const got = [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) => e.getAttribute('data-page'));
+      return nav?.getAttribute('data-busy') !== 'true' && JSON.stringify(got) === JSON.stringify(expected);
+    },
+    names,
+    { timeout: TIMEOUT_MS, polling: 100 },
+  );
+  // Let pictures decode and the last transition's effects end.
+  await page.waitForTimeout(1000);
+}
+
+interface Run {
+  homePaint: number;
+  welcomePaint: number;
+  homeCoveredBusy: number;
+  welcomeBusy: number;
+  newsBusy: number;
+}
+
+async function homeRun(browser: Browser, server: StubServer, token: string): Promise<Omit<Run, 'welcomePaint' | 'welcomeBusy'>> {
+  const { page, cdp } = await openPage(browser, server.url + '/', token);
+  try {
+    await waitForMark(page, 'home:painted');
+    const replyEnd = await page.evaluate(
+      () => performance.getEntriesByType('resource').find((e) => e.name.includes('Rest/dashboardNew')) as PerformanceResourceTiming | undefined,
+    );
+    const m = await marks(page);
+    const homePaint = (m['home:painted'] ?? NaN) - (replyEnd?.responseEnd ?? NaN);
+    const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+    await settled(page, ['Dashboard1']);
+    await top.getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().click();
+    await settled(page, ['Dashboard1', 'Knowledge']);
+    const homeCoveredBusy = await busy(cdp);
+
+    await top.getByRole('button', { name: 'Back' }).click();
+    await settled(page, ['Dashboard1']);
+    await top.getByRole('group', { name: 'Recent News' }).getByRole('button').first().click();
+    await settled(page, ['Dashboard1', 'News']);
+    const newsBusy = await busy(cdp);
+    return { homePaint, homeCoveredBusy, newsBusy };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function welcomeRun(browser: Browser, server: StubServer): Promise<Pick<Run, 'welcomePaint' | 'welcomeBusy'>> {
+  const { page, cdp } = await openPage(browser, server.url + '/');
+  try {
+    await waitForMark(page, 'welcome:painted');
+    const m = await marks(page);
+    const welcomePaint = (m['welcome:painted'] ?? NaN) - (m['page:WelcomeView'] ?? NaN);
+    await settled(page, ['WelcomeView']);
+    const welcomeBusy = await busy(cdp);
+    return { welcomePaint, welcomeBusy };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function stats(values: number[]): { median: number; min: number; max: number } {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN };
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+
+function print(text: string): void {
+  process.stdout.write(text + '\n');
+}
+
+function table(header: string[], rows: string[][]): string {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(header), ...rows.map(line)].join('\n');
+}
+
+async function main(): Promise<void> {
+  const runs = runCount();
+  const server = await startServer({ port: 0, distDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const login = await post(server, 'Rest/login', [['email', 'demo@tolvane.test'], ['password', 'demo1234'], ['android_id', 'bench']]);
+    const token = login.json?.tokenId;
+    if (typeof token !== 'string') throw new Error('the stub refused the sign-in');
+    const results: Run[] = [];
+    for (let i = 0; i < runs; i++) {
+      results.push({ ...(await homeRun(browser, server, token)), ...(await welcomeRun(browser, server)) });
+    }
+    const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
+    const row = (name: string, key: keyof Run) => {
+      const s = stats(results.map((r) => r[key]));
+      return [name, ms(s.median), ms(s.min), ms(s.max)];
+    };
+    print(`Home screen, ${runs} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    print('');
+    print(
+      table(
+        ['', 'median', 'min', 'max'],
+        [
+          row('reply to paint: full home screen', 'homePaint'),
+          row('page to paint: idle welcome screen', 'welcomePaint'),
+          row(`busy over ${BUSY_WINDOW_MS / 1000} s: home screen covered`, 'homeCoveredBusy'),
+          row(`busy over ${BUSY_WINDOW_MS / 1000} s: idle welcome screen`, 'welcomeBusy'),
+          row(`busy over ${BUSY_WINDOW_MS / 1000} s: news page, carousel playing`, 'newsBusy'),
+        ],
+      ),
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
