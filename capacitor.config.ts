@@ -4,6 +4,7 @@ interface NativeAppConfig {
   appId: string;
   appName: string;
   webDir: string;
+  loggingBehavior: 'none' | 'debug' | 'production';
   server: { androidScheme: 'https'; cleartext: false };
   android: { allowMixedContent: false };
   plugins: Record<string, Record<string, unknown>>;
@@ -13,6 +14,8 @@ const config: NativeAppConfig = {
   appId: 'com.tolvane.partner',
   appName: 'Tolvane',
   webDir: 'dist',
+  // The bridge would write every plugin call to the device log, the token's write included.
+  loggingBehavior: 'none',
   // The app is served from https://localhost and talks only to https servers.
   server: { androidScheme: 'https', cleartext: false },
   android: { allowMixedContent: false },

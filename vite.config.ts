@@ -1,36 +1,54 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { isAllowedServer } from './src/utils/serverURL.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
-function originOf(url: string | undefined): string | undefined {
-  if (!url) return undefined;
+/** The settings that name a server; a relative value means the app's own origin. */
+const SERVER_SETTINGS = ['VITE_BASE_URL', 'VITE_REMOTE_CONFIG_URL'] as const;
+
+function absoluteURL(value: string | undefined): URL | undefined {
+  if (!value) return undefined;
   try {
-    return new URL(url).origin;
+    return new URL(value);
   } catch {
     return undefined;
   }
 }
 
-/** Content Security Policy of the built app: scripts only from the app itself. */
-function contentSecurityPolicy(env: Record<string, string>): Plugin {
-  const remote = [originOf(env.VITE_BASE_URL), originOf(env.VITE_REMOTE_CONFIG_URL)].filter(Boolean).join(' ');
+/**
+ * The server settings of a build: each must be https (http only for loopback
+ * hosts), or the build fails; the Content Security Policy of index.html allows
+ * scripts only from the app itself and names the servers' origins.
+ */
+export function serverPolicy(env: Record<string, string>): Plugin {
+  const urls = SERVER_SETTINGS.map((key) => absoluteURL(env[key]));
+  const remote = [...new Set(urls.filter((u) => u !== undefined).map((u) => u.origin))].join(' ');
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self' data:",
-    `img-src 'self' data: blob: https: ${remote}`,
-    `connect-src 'self' ${remote}`,
+    `img-src 'self' data: blob: https: ${remote}`.trim(),
+    `connect-src 'self' ${remote}`.trim(),
     "media-src 'self' https:",
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'none'",
   ].join('; ');
   return {
-    name: 'content-security-policy',
+    name: 'server-policy',
     apply: 'build',
+    buildStart() {
+      SERVER_SETTINGS.forEach((key, i) => {
+        const url = urls[i];
+        if (url && !isAllowedServer(url)) {
+          this.error(`${key} must be an https address (plain http only for a loopback host), not ${env[key]}`);
+        }
+      });
+    },
     transformIndexHtml(html) {
       return html.replace(
         '<meta charset="UTF-8" />',
@@ -40,10 +58,32 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * Puts the first chunk's stylesheet (the splash's few rules) into index.html, so
+ * that the first paint waits for no stylesheet request.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const asset = ctx.bundle?.[file];
+          if (!asset || asset.type !== 'asset') return link;
+          return `\n    <style>${String(asset.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), contentSecurityPolicy(env)],
+    plugins: [react(), serverPolicy(env), inlineEntryCss()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
       target: 'es2022',

@@ -2,37 +2,39 @@
 //
 // Measures, in headless Chromium at 390x844 with the CPU slowed down 4x, from navigation
 // start (medians, min and max over several runs, each in a fresh browser context):
-//   - first paint and first contentful paint of the app (the splash that index.html draws
-//     in plain HTML and CSS before any script runs),
-//   - the take-over by the React splash screen (the plain splash removed and the React one
-//     in the document),
-//   - first paint and first contentful paint of a blank page (React rendering one element,
-//     built with the same Vite configuration into dist-blank/): the floor.
-// It also prints the raw and gzip sizes of the JavaScript and CSS the app loads up to the
-// take-over. It prints figures only and asserts nothing about time.
+//   - the floor: first paint and first contentful paint of a page with one word of text and
+//     no script (bench/floor/), served by the same server as the app;
+//   - the app: first paint and first contentful paint (the splash that index.html draws in
+//     plain HTML and CSS before any script runs), the take-over by the React splash screen
+//     (the plain splash removed and the React one in the document), and the moment the
+//     welcome screen's "Already Have An Account ?" is visible (inside the viewport, not hidden,
+//     and more than 10% opaque counting every ancestor);
+//   - each app time also as a ratio to the floor's first contentful paint.
+// It also prints the raw and gzip sizes of the JavaScript and CSS that start-up loads (every
+// file requested before the welcome screen is visible), the first chunk (the entry script)
+// marked. It prints figures only and asserts nothing about time.
 //
-// Run: `npm run bench` (builds dist/, then this script builds dist-blank/ and measures).
-// Settings: BENCH_RUNS=<n> or `--runs <n>` (default 9); CHROMIUM_PATH=<chromium binary>
-// (default: chromium on the PATH).
+// Run: `npm run bench` (builds dist/, then measures). Settings: BENCH_RUNS=<n> or `--runs <n>`
+// (default 7); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build } from 'vite';
 import { startServer, type StubServer } from '../server/app';
 import { findChromium, VIEWPORT } from '../e2e/harness';
 
 const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const DIST = resolve(ROOT, 'dist');
-const DIST_BLANK = resolve(ROOT, 'dist-blank');
+const FLOOR = resolve(ROOT, 'bench/floor');
 const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
+const WELCOME_TEXT = 'Already Have An Account ?';
 
 function runCount(): number {
   const i = process.argv.indexOf('--runs');
   const text = i >= 0 ? process.argv[i + 1] : process.env.BENCH_RUNS;
-  if (text === undefined || text === '') return 9;
+  if (text === undefined || text === '') return 7;
   if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`the number of runs must be a whole number from 1, got "${text}"`);
   return Number(text);
 }
@@ -41,83 +43,99 @@ function runCount(): number {
 interface Sample {
   firstPaint: number;
   fcp: number;
-  /** Absent for the blank page. */
+  /** The app only. */
   takeOver?: number;
-  /** JS and CSS under /assets/ requested before the take-over (file names). */
+  welcome?: number;
+  /** JS and CSS under /assets/ requested before the welcome screen was visible (paths). */
   assets: string[];
 }
 
-// Runs in the page before any of its own scripts: notes the moment the React splash has
-// replaced the plain one. A string, because tsx's helpers do not exist in the page.
-const WATCH_TAKE_OVER = `(() => {
-  const observer = new MutationObserver(() => {
-    if (window.__benchTakeOver !== undefined) return;
-    if (!document.getElementById('boot-splash') && document.querySelector('[data-testid="splash"]')) {
+// Runs in the page before any of its own scripts: notes the take-over and the moment the
+// welcome text is visible. A mutation observer finds the text's element (cheaply, so that
+// watching does not slow the page down); from then on it is checked once per frame. A
+// string, because tsx's helpers do not exist in the page.
+const WATCH = `(() => {
+  const text = ${JSON.stringify(WELCOME_TEXT)};
+  let target;
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.visibility === 'hidden' || style.display === 'none') return false;
+      opacity *= Number(style.opacity);
+    }
+    return opacity > 0.1;
+  };
+  const frame = () => {
+    if (!target.isConnected) target = undefined;
+    else if (shown(target)) window.__benchWelcome = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  const observer = new MutationObserver((records) => {
+    if (window.__benchTakeOver === undefined && !document.getElementById('boot-splash') &&
+        document.querySelector('[data-testid="splash"]')) {
       window.__benchTakeOver = performance.now();
-      observer.disconnect();
+    }
+    if (target || window.__benchWelcome !== undefined) return;
+    for (const r of records) {
+      for (const node of r.addedNodes) {
+        if (node.nodeType !== 1 || !node.textContent.includes(text)) continue;
+        target = [...node.querySelectorAll('div'), node].find((d) => d.textContent === text);
+        if (target) {
+          requestAnimationFrame(frame);
+          return;
+        }
+      }
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 })();`;
 
-// Read in the page after the take-over (or the first contentful paint of the blank page).
 const READ_TIMES = `(() => {
   const paint = (name) => performance.getEntriesByName(name, 'paint')[0]?.startTime ?? NaN;
-  const takeOver = window.__benchTakeOver;
-  // Resources whose request started by the take-over (a chunk fetched later is not start-up).
-  const limit = takeOver ?? Infinity;
+  const welcome = window.__benchWelcome;
+  const limit = welcome ?? Infinity;
   const started = performance
     .getEntriesByType('resource')
     .filter((e) => e.startTime <= limit)
     .map((e) => new URL(e.name).pathname);
-  return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), takeOver, started };
+  return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), takeOver: window.__benchTakeOver, welcome, started };
 })()`;
 
-async function measure(browser: Browser, url: string, withTakeOver: boolean): Promise<Sample> {
+async function measure(browser: Browser, url: string, app: boolean): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    const responses: string[] = [];
-    page.on('response', (r) => {
-      const path = new URL(r.url()).pathname;
-      if (path.startsWith('/assets/') && /\.(js|css)$/.test(path)) responses.push(path);
-    });
-    if (withTakeOver) await page.addInitScript(WATCH_TAKE_OVER);
+    if (app) await page.addInitScript(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
 
     // A function, not a string: the app's Content Security Policy forbids evaluating text.
     await page.waitForFunction(
-      (takeOver) =>
+      (app) =>
         performance.getEntriesByName('first-contentful-paint', 'paint').length > 0 &&
-        (!takeOver || (window as unknown as { __benchTakeOver?: number }).__benchTakeOver !== undefined),
-      withTakeOver,
+        (!app || (window as unknown as { __benchWelcome?: number }).__benchWelcome !== undefined),
+      app,
       { timeout: TIMEOUT_MS, polling: 50 },
     );
-    const result = await page.evaluate<{ firstPaint: number; fcp: number; takeOver?: number; started: string[] }>(
-      READ_TIMES,
-    );
-    const started = new Set(result.started);
+    const result = await page.evaluate<{
+      firstPaint: number; fcp: number; takeOver?: number; welcome?: number; started: string[];
+    }>(READ_TIMES);
     return {
       firstPaint: result.firstPaint,
       fcp: result.fcp,
       takeOver: result.takeOver,
-      assets: [...new Set(responses.filter((p) => started.has(p)))],
+      welcome: result.welcome,
+      assets: [...new Set(result.started.filter((p) => p.startsWith('/assets/') && /\.(js|css)$/.test(p)))],
     };
   } finally {
     await context.close();
   }
-}
-
-async function buildBlank(): Promise<void> {
-  await build({
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    root: resolve(ROOT, 'bench/blank'),
-    logLevel: 'warn',
-    build: { outDir: DIST_BLANK, emptyOutDir: true },
-  });
 }
 
 interface Stats {
@@ -149,59 +167,74 @@ function print(text: string): void {
 const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-');
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
+/** The entry script that index.html loads. */
+function entryScript(): string {
+  const html = readFileSync(resolve(DIST, 'index.html'), 'utf8');
+  const m = /<script type="module"[^>]*src="([^"]+)"/.exec(html);
+  if (!m) throw new Error('dist/index.html loads no module script');
+  return m[1];
+}
+
 async function main(): Promise<void> {
   const runs = runCount();
-  readFileSync(resolve(DIST, 'index.html')); // fails early without a build of the app
-  await buildBlank();
+  const entry = entryScript(); // fails early without a build of the app
 
   const app: StubServer = await startServer({ port: 0, distDir: DIST });
-  const blank: StubServer = await startServer({ port: 0, distDir: DIST_BLANK });
-  const executablePath = findChromium();
+  const floor: StubServer = await startServer({ port: 0, distDir: FLOOR });
   const browser = await chromium.launch({
-    executablePath,
+    executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
     // One unrecorded load of each page first, so that the first run does not pay for a cold browser.
     await measure(browser, app.url + '/', true);
-    await measure(browser, blank.url + '/', false);
+    await measure(browser, floor.url + '/', false);
 
     const appRuns: Sample[] = [];
-    const blankRuns: Sample[] = [];
+    const floorRuns: Sample[] = [];
     for (let i = 0; i < runs; i++) {
       appRuns.push(await measure(browser, app.url + '/', true));
-      blankRuns.push(await measure(browser, blank.url + '/', false));
+      floorRuns.push(await measure(browser, floor.url + '/', false));
     }
 
-    const rows: [string, number[]][] = [
+    const floorFcp = stats(floorRuns.map((r) => r.fcp)).median;
+    const appRows: [string, number[]][] = [
       ['app: first paint (plain splash)', appRuns.map((r) => r.firstPaint)],
       ['app: first contentful paint', appRuns.map((r) => r.fcp)],
       ['app: React splash took over', appRuns.map((r) => r.takeOver ?? NaN)],
-      ['blank: first paint', blankRuns.map((r) => r.firstPaint)],
-      ['blank: first contentful paint (floor)', blankRuns.map((r) => r.fcp)],
+      ['app: welcome screen visible', appRuns.map((r) => r.welcome ?? NaN)],
+    ];
+    const floorRows: [string, number[]][] = [
+      ['floor: first paint', floorRuns.map((r) => r.firstPaint)],
+      ['floor: first contentful paint', floorRuns.map((r) => r.fcp)],
     ];
     print(
       `Start-up, ${runs} runs, Chromium ${browser.version()} headless, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-        `CPU ${CPU_SLOWDOWN}x slower; ms from navigation start\n`,
+        `CPU ${CPU_SLOWDOWN}x slower; ms from navigation start; ratio = median / floor's first contentful paint\n`,
     );
+    const row = ([name, values]: [string, number[]], ratio: boolean) => {
+      const s = stats(values);
+      return [name, ms(s.median), ms(s.min), ms(s.max), ratio ? (s.median / floorFcp).toFixed(2) : ''];
+    };
     print(
       table(
-        ['', 'median', 'min', 'max'],
-        rows.map(([name, values]) => {
-          const s = stats(values);
-          return [name, ms(s.median), ms(s.min), ms(s.max)];
-        }),
+        ['', 'median', 'min', 'max', 'ratio'],
+        [...floorRows.map((r) => row(r, false)), ...appRows.map((r) => row(r, true))],
       ),
     );
 
-    // Sizes of every JS and CSS file any run loaded before the take-over.
+    // Sizes of every JS and CSS file any run loaded before the welcome screen was visible.
     const files = [...new Set(appRuns.flatMap((r) => r.assets))].sort(
-      (a, b) => Number(a.endsWith('.css')) - Number(b.endsWith('.css')) || a.localeCompare(b),
+      (a, b) =>
+        Number(b === entry) - Number(a === entry) ||
+        Number(a.endsWith('.css')) - Number(b.endsWith('.css')) ||
+        a.localeCompare(b),
     );
     const sized = files.map((path) => {
       const data = readFileSync(resolve(DIST, '.' + path));
-      return { name: basename(path), css: path.endsWith('.css'), raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+      const name = basename(path) + (path === entry ? ' (first chunk)' : '');
+      return { name, css: path.endsWith('.css'), raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
     });
     const total = (list: typeof sized) => ({
       raw: list.reduce((n, f) => n + f.raw, 0),
@@ -209,7 +242,7 @@ async function main(): Promise<void> {
     });
     const js = total(sized.filter((f) => !f.css));
     const css = total(sized.filter((f) => f.css));
-    print('\nJavaScript and CSS loaded up to the take-over (KB = 1024 bytes; gzip level 9)\n');
+    print('\nJavaScript and CSS that start-up loads, up to the welcome screen (KB = 1024 bytes; gzip level 9)\n');
     print(
       table(
         ['file', 'raw KB', 'gzip KB'],
@@ -224,7 +257,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await app.close();
-    await blank.close();
+    await floor.close();
   }
 }
 

@@ -46,6 +46,8 @@ export interface OpenOptions {
   settings?: Record<string, unknown>;
   /** Run the web build as if on this platform. */
   platform?: 'android' | 'ios' | 'web';
+  /** Device pixels per CSS pixel (default 1). */
+  deviceScaleFactor?: number;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -67,7 +69,7 @@ export async function startHarness(): Promise<Harness> {
       if (settings && partner) partner.settings = settings;
     },
     async open(options: OpenOptions = {}) {
-      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+      const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: options.deviceScaleFactor ?? 1 });
       await context.addInitScript((o: OpenOptions) => {
         if (o.token !== undefined) localStorage.setItem('CapacitorStorage.tokenId', o.token);
         if (o.settings !== undefined) localStorage.setItem('CapacitorStorage.settings', JSON.stringify(o.settings));

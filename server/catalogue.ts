@@ -1,6 +1,6 @@
-/** A filter choice of the catalogue: "id" goes back to the server, "val" is shown. */
+/** A filter choice of the catalogue: "id" (a text or a number) goes back to the server, "val" is shown. */
 export interface Choice {
-  id: string;
+  id: string | number;
   val: string;
 }
 
@@ -27,7 +27,8 @@ export interface Series {
   id: string;
   category_no: string;
   sub_category: string;
-  sub_category_description: string;
+  /** Absent for a series that has none (the reply then leaves it out). */
+  sub_category_description?: string;
   category_img: string;
   name: string;
   type: string;

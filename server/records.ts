@@ -180,6 +180,8 @@ export interface AccountProfile {
   partner_id: string;
   /** The user who is the company's contact person. */
   contact_user_id: string;
+  /** Replies in the older form, without the signed-in user's "user" map. */
+  omit_user?: boolean;
   website: string;
   established_year: string;
   no_locations: string;
@@ -187,7 +189,8 @@ export interface AccountProfile {
   type_firm: string;
   gstin: string;
   industry: string;
-  primary_application: string;
+  /** Some profiles hold it as a number. */
+  primary_application: string | number;
   applications: string;
   where_country: string;
   where_state: string;

@@ -1,20 +1,14 @@
 // Entry point and root application.
-import { StrictMode, useEffect, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { IonApp, setupIonicReact } from '@ionic/react';
-import './theme.css';
+// boot.ts comes first: it starts the splash's token read and two seconds. React's
+// renderer loads after it, so that the read completes (and the two seconds start)
+// while the renderer is still on its way.
+import { overlays, splashStarted, stack } from './boot';
+import { StrictMode, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { paletteCss } from './utils/colors';
-import { installServices } from './platform/services';
-import { IonNavStack, NavHost } from './platform/nav';
-import { OverlayStore } from './platform/overlays';
-import { fetchTransport } from './platform/http';
+import type { IonNavStack } from './platform/nav';
+import type { OverlayStore } from './platform/overlays';
 import { systemBack } from './platform/back';
-import { page } from './platform/page';
-import {
-  device, exitApp, filePicker, HttpRemoteConfig, packageInfo, preferences, secureStore, urlLauncher,
-} from './platform/device';
-import { remoteConfigURL } from './utils/settings';
-import { SplashScreen } from './initial/SplashScreen';
+import { exitApp } from './platform/device';
 
 /** The theme colours, once, as CSS custom properties. */
 function installPalette(): void {
@@ -27,9 +21,20 @@ function removeBootSplash(): void {
   document.getElementById('boot-splash')?.remove();
 }
 
+type ShellModule = typeof import('./shell');
+
+/** Ionic's part of the app: it loads while the splash screen shows. */
+const loadShell = (): Promise<ShellModule> => import('./shell');
+
 export function MyApp({ stack, overlays }: { stack: IonNavStack; overlays: OverlayStore }): ReactElement {
+  const [shell, setShell] = useState<ShellModule>();
+  const drawsStart = useSyncExternalStore(stack.subscribe, stack.hasStartPage);
   useEffect(() => {
     removeBootSplash();
+    let live = true;
+    void loadShell().then((m) => {
+      if (live) setShell(m);
+    });
     overlays.preload();
     const onBack = (ev: Event) => {
       (ev as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail.register(1000, () =>
@@ -37,33 +42,25 @@ export function MyApp({ stack, overlays }: { stack: IonNavStack; overlays: Overl
       );
     };
     document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
+    return () => {
+      live = false;
+      document.removeEventListener('ionBackButton', onBack);
+    };
   }, [stack, overlays]);
   return (
-    <IonApp>
-      <NavHost stack={stack} />
-    </IonApp>
+    <>
+      {drawsStart && stack.startPage()}
+      {shell && <shell.Shell stack={stack} />}
+    </>
   );
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
+  // Nothing is to delay the token read: the renderer is asked for once it is done.
+  await splashStarted.catch(() => {});
   document.title = 'Tolvane';
-  setupIonicReact({ hardwareBackButton: true, swipeBackEnabled: true });
+  const { createRoot } = await import('react-dom/client');
   installPalette();
-  const overlays = new OverlayStore(() => device.platform() === 'ios');
-  const stack = new IonNavStack(page('SplashScreen', SplashScreen, {}));
-  installServices({
-    prefs: preferences,
-    secure: secureStore(),
-    http: fetchTransport,
-    files: filePicker,
-    launcher: urlLauncher,
-    remoteConfig: new HttpRemoteConfig(remoteConfigURL),
-    packageInfo,
-    device,
-    nav: stack,
-    overlays,
-  });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp stack={stack} overlays={overlays} />
@@ -71,4 +68,4 @@ export function main(): void {
   );
 }
 
-main();
+void main();

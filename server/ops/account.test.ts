@@ -24,6 +24,21 @@ describe('my account', () => {
     expect((record.user as { first_name: string }).first_name).toBe(userName);
     expect(member(reply, 'myAccount').key_contacts).toHaveLength(2);
   });
+
+  it.each([
+    ['a GSTIN left empty', ['coastline@tolvane.test', 'coast1234'], '', 'Ruwan Silva'],
+    ['the GSTIN "null" and no user map', ['evergreen@tolvane.test', 'green1234'], 'null', undefined],
+  ] as const)('answers for a partner with %s', async (_name, login, gstin, otherUser) => {
+    const reply = member(await t.call('Rest/myAccount', await t.signIn(login)), 'myAccount');
+    expect(reply.gstin).toBe(gstin);
+    expect('user' in reply).toBe(otherUser !== undefined);
+    expect(reply.designation).not.toBe('Executive');
+  });
+
+  it('answers an executive of a partner without user maps with the contact person only', async () => {
+    const reply = member(await t.call('Rest/myAccount', await t.signIn(['sunil@evergreenair.example', 'sunil1234'])), 'myAccount');
+    expect([reply.designation, reply.first_name, 'user' in reply, reply.primary_application]).toEqual(['Executive', 'Meera Iyer', false, 6]);
+  });
 });
 
 describe('users', () => {
@@ -32,6 +47,7 @@ describe('users', () => {
     expect(list.map((u) => [u.contact_id, u.designation, u.contact_status])).toEqual([
       ['1002', 'Executive', 'active'],
       ['1003', 'Executive', 'inactive'],
+      ['1005', 'Service Manager', 'active'],
     ]);
   });
 
@@ -73,12 +89,29 @@ describe('users', () => {
     ['another partner\'s user', 'Rest/deleteContact', [['contact_id', '1004']]],
     ['an unknown status', 'Rest/contactStatusChange', [['status', '1'], ['contact_id', '1002']]],
     ['passwords that differ', 'Rest/changePasswordContact', [['password', 'abcdef'], ['confirm_password', 'abcdeg'], ['contact_id', '1002']]],
+    ['a key contact\'s deletion', 'Rest/deleteContact', [['contact_id', '1005']]],
+    ['a key contact\'s deactivation', 'Rest/contactStatusChange', [['status', 'inactive'], ['contact_id', '1005']]],
   ] as [string, string, [string, string][]][])('refuses %s', async (_name, path, fields) => {
     const reply = await t.call(path, await t.signIn(), fields);
     expect(reply.statusCode).not.toBe('200');
     expect(reply.statusMessage).toEqual(expect.any(String));
-    expect(t.server.state.users.map((u) => [u.id, u.status])).toEqual([['1001', '1'], ['1002', '1'], ['1003', '0'], ['1004', '1']]);
+    expect(t.server.state.users.filter((u) => u.partner_id === '101' || u.partner_id === '102').map((u) => [u.id, u.status])).toEqual([
+      ['1001', '1'], ['1002', '1'], ['1003', '0'], ['1004', '1'], ['1005', '1'],
+    ]);
     expect(await loginCode(...EXECUTIVE)).toBe('200');
+  });
+});
+
+describe('rights the server keeps', () => {
+  it.each([
+    ['an Executive', EXECUTIVE, 'Rest/contactsList', []],
+    ['an Executive', EXECUTIVE, 'Rest/changePasswordContact', [['password', 'abcdef'], ['confirm_password', 'abcdef'], ['contact_id', '1003']]],
+    ['a dealership under review', PENDING, 'Rest/addContact', [['first_name', 'A'], ['designation', 'B'], ['mobile', '1'], ['email', 'new@example.com']]],
+  ] as [string, readonly [string, string], string, [string, string][]][])('refuses %s %s', async (_who, login, path, fields) => {
+    const before = JSON.stringify(t.server.state.users);
+    const reply = await t.call(path, await t.signIn(login), fields);
+    expect(reply.statusCode).not.toBe('200');
+    expect(JSON.stringify(t.server.state.users)).toBe(before);
   });
 });
 

@@ -2,7 +2,8 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../reply';
 import type { StubState, User } from '../state';
 import type { Routes, StubRequest, StubReply } from '../types';
-import { signedIn, trimmed, type SignedInContext } from './common';
+import { approved, signedIn, trimmed, type SignedInContext } from './common';
+import type { Handler } from '../types';
 
 export const EXECUTIVE = 'Executive';
 const MIN_PASSWORD = 6;
@@ -27,6 +28,13 @@ function endSessions(state: StubState, userId: string): void {
 /** Another user of the signed-in partner, by the request's "contact_id". */
 function contactOf(req: StubRequest, { state, who }: SignedInContext): User | undefined {
   return state.users.find((u) => u.id === req.field('contact_id') && u.partner_id === who.partner.id && u.id !== who.user.id);
+}
+
+/** A user named among the company's key contacts stays active and cannot be deleted. */
+function keyContactRefusal(state: StubState, user: User, action: string): StubReply | undefined {
+  const profile = state.accounts.find((a) => a.partner_id === user.partner_id);
+  const listed = profile?.key_contacts.some((k) => k.email !== '' && k.email.toLowerCase() === user.email.toLowerCase());
+  return listed ? fail('500', `${user.first_name} is a key contact of the company and cannot be ${action}`) : undefined;
 }
 
 /** The four entries of the add and edit forms, or the message for the first one that is wrong. */
@@ -57,13 +65,21 @@ function changeOwnPassword(req: StubRequest, { who }: SignedInContext): StubRepl
   return ok({}, 'Password changed successfully');
 }
 
+/** An operation of user administration: the partner account's own, never an Executive's. */
+function administration(handler: (req: StubRequest, ctx: SignedInContext) => StubReply): Handler {
+  return signedIn((req, ctx) =>
+    ctx.who.user.designation === EXECUTIVE ? fail('500', 'Only the partner account can manage its users') : handler(req, ctx),
+  );
+}
+
 /** The company profile, the partner's users and the passwords. */
 export const accountOps: Routes = {
   'Rest/myAccount': signedIn((_req, { state, who }) => {
     const profile = state.accounts.find((a) => a.partner_id === who.partner.id);
     if (!profile) return fail('500', 'Account not found');
     const contact = state.users.find((u) => u.id === profile.contact_user_id) ?? who.user;
-    const { partner_id: _partner, contact_user_id: _contact, key_contacts, ...company } = profile;
+    const { partner_id: _partner, contact_user_id: _contact, omit_user, key_contacts, ...company } = profile;
+    const user = { first_name: who.user.first_name, email: who.user.email, phone: who.user.phone, designation: who.user.designation };
     return ok({
       myAccount: {
         company_name: who.partner.company_name,
@@ -72,17 +88,18 @@ export const accountOps: Routes = {
         phone: contact.phone,
         designation: who.user.designation === EXECUTIVE ? EXECUTIVE : contact.designation,
         ...company,
-        user: { first_name: who.user.first_name, email: who.user.email, phone: who.user.phone, designation: who.user.designation },
+        ...(omit_user ? {} : { user }),
         key_contacts: key_contacts.map((k) => ({ ...k })),
       },
     });
   }),
 
-  'Rest/contactsList': signedIn((_req, { state, who }) => ok({
+  'Rest/contactsList': administration((_req, { state, who }) => ok({
     contacts: state.users.filter((u) => u.partner_id === who.partner.id && u.id !== who.user.id).map(contactEntry),
   })),
 
-  'Rest/addContact': signedIn((req, { state, who }) => {
+  'Rest/addContact': administration((req, { state, who }) => {
+    if (!approved(who.partner)) return fail('500', 'Your dealership application is still under review');
     const fields = contactFields(req, state);
     if (typeof fields === 'string') return fail('500', fields);
     state.users.push({
@@ -96,7 +113,7 @@ export const accountOps: Routes = {
     return ok({}, 'User added successfully');
   }),
 
-  'Rest/editContact': signedIn((req, ctx) => {
+  'Rest/editContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const fields = contactFields(req, ctx.state, user);
@@ -105,25 +122,29 @@ export const accountOps: Routes = {
     return ok({}, 'User updated successfully');
   }),
 
-  'Rest/deleteContact': signedIn((req, ctx) => {
+  'Rest/deleteContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
+    const refused = keyContactRefusal(ctx.state, user, 'deleted');
+    if (refused) return refused;
     ctx.state.users = ctx.state.users.filter((u) => u !== user);
     endSessions(ctx.state, user.id);
     return ok({}, 'User deleted successfully');
   }),
 
-  'Rest/contactStatusChange': signedIn((req, ctx) => {
+  'Rest/contactStatusChange': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const status = req.field('status');
     if (status !== 'active' && status !== 'inactive') return fail('500', 'Invalid status');
+    const refused = status === 'inactive' ? keyContactRefusal(ctx.state, user, 'deactivated') : undefined;
+    if (refused) return refused;
     user.status = status === 'active' ? '1' : '0';
     if (status === 'inactive') endSessions(ctx.state, user.id);
     return ok({}, status === 'active' ? 'User activated successfully' : 'User deactivated successfully');
   }),
 
-  'Rest/changePasswordContact': signedIn((req, ctx) => {
+  'Rest/changePasswordContact': administration((req, ctx) => {
     const user = contactOf(req, ctx);
     if (!user) return fail('500', 'User not found');
     const password = req.field('password') ?? '';

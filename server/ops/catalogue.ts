@@ -1,4 +1,4 @@
-import type { Product } from '../catalogue';
+import type { Choice, Product } from '../catalogue';
 import { fail, ok } from '../reply';
 import type { Partner, StubState } from '../state';
 import type { Routes, StubRequest } from '../types';
@@ -82,7 +82,7 @@ export const catalogueOps: Routes = {
 
   'Rest/productsFilter': signedIn((_req, { state }) => {
     const { groups, segments, capabilities } = state.catalogue;
-    const copy = (choices: { id: string; val: string }[]) => choices.map(({ id, val }) => ({ id, val }));
+    const copy = (choices: Choice[]) => choices.map(({ id, val }) => ({ id, val }));
     return ok({ filters: { group: copy(groups), segment: copy(segments), capabilities: copy(capabilities) } });
   }),
 

@@ -20,7 +20,7 @@ describe('complaints', () => {
   it('lists the partner\'s complaints newest first and gives one with its order and tracking', async () => {
     const token = await t.signIn();
     const list = rows(await t.call('Rest/placeComplaintsList', token), 'complaints');
-    expect(list.map((c) => c.id)).toEqual(['4103', '4102', '4101']);
+    expect(list.map((c) => c.id)).toEqual(['4105', '4104', '4103', '4102', '4101']);
     expect(list.every((c) => allTexts(c, ['id', 'ticket_no', 'product_name', 'status', 'product_img', 'complaint_details']))).toBe(true);
 
     const details = await complaint(token, '4101');
@@ -62,10 +62,11 @@ describe('complaints', () => {
     ['for a product outside the order', [['id', '2041'], ['product_id', '1121'], ['sno', ''], ['complaint_details', 'x']]],
     ['for another partner\'s order', [['id', '2041'], ['product_id', '1102'], ['sno', ''], ['complaint_details', 'x']], PENDING],
   ] as [string, [string, string][], (readonly [string, string])?][])('refuses a complaint %s', async (_name, fields, login) => {
+    const before = t.server.state.complaints.length;
     const reply = await t.upload('Rest/placeComplaints', await t.signIn(login), fields);
     expect(reply.statusCode).not.toBe('200');
     expect(reply.statusMessage).toEqual(expect.any(String));
-    expect(t.server.state.complaints).toHaveLength(3);
+    expect(t.server.state.complaints).toHaveLength(before);
   });
 });
 
@@ -75,7 +76,7 @@ describe('support tickets', () => {
     const categories = rows(await t.call('Rest/supportCategories', token), 'categories');
     expect(categories.every((c) => allTexts(c, ['id', 'category_name']))).toBe(true);
     const list = rows(await t.call('Rest/supportTickets', token), 'tickets');
-    expect(list.map((x) => x.support_id)).toEqual(['3103', '3102', '3101']);
+    expect(list.map((x) => x.support_id)).toEqual(['3105', '3103', '3102', '3101']);
     expect(list.every((x) => allTexts(x, ['support_id', 'support_no', 'status', 'subject', 'create_date']))).toBe(true);
 
     const details = await ticket(token, '3101');
@@ -116,10 +117,11 @@ describe('support tickets', () => {
     ['a comment on an unknown ticket', 'Rest/supportTicketsComment', [['comment', 'A'], ['id', '9']]],
     ['a comment on another partner\'s ticket', 'Rest/supportTicketsComment', [['comment', 'A'], ['id', '3104']]],
   ] as [string, string, [string, string][]][])('refuses %s', async (_name, path, fields) => {
+    const before = t.server.state.tickets.length;
     const reply = await t.upload(path, await t.signIn(), fields);
     expect(reply.statusCode).not.toBe('200');
     expect(reply.statusMessage).toEqual(expect.any(String));
-    expect(t.server.state.tickets).toHaveLength(4);
+    expect(t.server.state.tickets).toHaveLength(before);
     expect(t.server.state.tickets.find((x) => x.support_id === '3104')?.comments).toHaveLength(1);
   });
 });

@@ -35,6 +35,21 @@ describe('splash screen', () => {
     expect(await firstPage()).toEqual(['WelcomeView']);
   });
 
+  it('started by the entry point before it is drawn, reads the token once and replaces the stack once', async () => {
+    s.secure.values.set('tokenId', 'tok-1');
+    const reads: string[] = [];
+    const get = s.secure.get.bind(s.secure);
+    s.secure.get = (key) => (reads.push(key), get(key));
+    const state = new _SplashScreen({});
+    void state.loadData();
+    await vi.advanceTimersByTimeAsync(1500);
+    state.attach(() => {});
+    await vi.advanceTimersByTimeAsync(499);
+    expect(s.nav.history).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([reads, s.nav.history.map((p) => p.name)]).toEqual([['tokenId'], ['Dashboard1']]);
+  });
+
   it('makes no request at start', async () => {
     s.http = { postForm: vi.fn(), postMultipart: vi.fn() };
     await firstPage();

@@ -1,11 +1,13 @@
 // The start screen: reads the stored login token, waits two seconds and then
 // makes the home screen (signed in) or the welcome screen the only page.
+// It is drawn before Ionic has loaded, so it uses none of it: its spinner is
+// the one index.html draws before any script runs.
 import type { ReactElement } from 'react';
 import { State, useScreenState } from '../platform/screenState';
+import type { Page } from '../platform/services';
 import { pages } from '../pages';
 import { getToken } from '../utils/api/storage';
 import { img_tolvane_logo } from '../utils/images';
-import { CircleProgress } from '../views/views';
 import styles from './SplashScreen.module.css';
 
 const SPLASH_MS = 2000;
@@ -15,15 +17,22 @@ export function hasToken(token: string | undefined): boolean {
   return token !== undefined && token !== '' && token !== 'null';
 }
 
-export class _SplashScreen extends State {
+export class _SplashScreen extends State<SplashScreenProps> {
   token: string | undefined = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private loading: Promise<void> | undefined;
 
+  /** Starts `loadData` unless the entry point already has (it does so before the first render). */
   override initState(): void {
     void this.loadData();
   }
 
-  async loadData(): Promise<void> {
+  loadData(): Promise<void> {
+    this.loading ??= this.readTokenThenWait();
+    return this.loading;
+  }
+
+  private async readTokenThenWait(): Promise<void> {
     try {
       this.token = await getToken();
     } catch {
@@ -31,10 +40,16 @@ export class _SplashScreen extends State {
       this.token = undefined;
     }
     this.timer = setTimeout(() => void this.onDoneLoading(), SPLASH_MS);
+    // The first page's code loads during the wait; should that fail, it loads again when the page is shown.
+    void (this.firstPage() as Page & { load?: () => Promise<void> }).load?.().catch(() => {});
+  }
+
+  private firstPage(): Page {
+    return hasToken(this.token) ? pages.Dashboard1({}) : pages.WelcomeView({});
   }
 
   async onDoneLoading(): Promise<void> {
-    this.context.nav.replaceAll(hasToken(this.token) ? pages.Dashboard1({}) : pages.WelcomeView({}));
+    this.context.nav.replaceAll(this.firstPage());
   }
 
   override dispose(): void {
@@ -50,14 +65,19 @@ export function _logo(): ReactElement {
   );
 }
 
-export function SplashScreen(): ReactElement {
-  useScreenState((w: object) => new _SplashScreen(w), {});
+export interface SplashScreenProps {
+  /** The state the entry point made and started before the first render. */
+  state?: _SplashScreen;
+}
+
+export function SplashScreen({ state }: SplashScreenProps): ReactElement {
+  useScreenState<_SplashScreen, SplashScreenProps>((w) => w.state ?? new _SplashScreen({}), { state });
   return (
     <div className={styles.page} data-testid="splash">
       <div className={styles.gap} />
       {_logo()}
       <div className={styles.progress}>
-        <CircleProgress />
+        <div className={styles.spinner} role="progressbar" aria-label="Loading" />
       </div>
     </div>
   );

@@ -1,11 +1,15 @@
 // The form of a sign-in or registration page: its text fields, the check of
 // each, and `autoValidate`. Validating runs every check at once; once
 // `autoValidate` is on, every change of any field runs them all again, so
-// the messages follow the typing.
+// the messages follow the typing. `validateFirst` is the other style: the
+// checks run in field order and only the first failure shows its message.
 import { isEmail } from './emailPattern';
 
-/** A field's check: the message to show, or undefined when the text passes. */
-export type Check = (text: string) => string | undefined;
+/**
+ * A field's check: the message to show, or undefined when the text passes.
+ * `textOf` gives another field's text, for checks that compare two fields.
+ */
+export type Check = (text: string, textOf?: (key: string) => string) => string | undefined;
 
 export const emptyText = "Can't be empty";
 export const invalidEmailText = 'Invalid email id';
@@ -23,6 +27,16 @@ export const email: Check = (text) => {
 
 /** A field that is always accepted. */
 export const none: Check = () => undefined;
+
+export const mismatchText = "Password doesn't match";
+
+/** Required, and exactly the text of the field `other` (case and blanks count). */
+export function matches(other: string): Check {
+  return (text, textOf) => {
+    if (text.length === 0) return emptyText;
+    return text === textOf?.(other) ? undefined : mismatchText;
+  };
+}
 
 export class FormState<K extends string> {
   private readonly texts: Record<K, string>;
@@ -59,10 +73,44 @@ export class FormState<K extends string> {
     return this.runChecks();
   }
 
+  /**
+   * Runs the checks in field order up to the first that fails: that field alone
+   * shows its message, every other message goes. True when all pass (no message).
+   */
+  validateFirst(): boolean {
+    let failed = false;
+    for (const key of Object.keys(this.checks) as K[]) {
+      const message = failed ? undefined : this.checks[key](this.texts[key], this.textOf);
+      if (message === undefined) delete this.shown[key];
+      else {
+        this.shown[key] = message;
+        failed = true;
+      }
+    }
+    return !failed;
+  }
+
+  /** Empties every field and removes every message. */
+  clear(): void {
+    for (const key of Object.keys(this.checks) as K[]) {
+      this.texts[key] = '';
+      delete this.shown[key];
+    }
+  }
+
+  private readonly textOf = (key: string): string => this.texts[key as K] ?? '';
+
+  /** Validates as a form's button does: a failure turns `autoValidate` on. True when all pass. */
+  submit(): boolean {
+    const valid = this.runChecks();
+    if (!valid) this.autoValidate = true;
+    return valid;
+  }
+
   private runChecks(): boolean {
     let valid = true;
     for (const key of Object.keys(this.checks) as K[]) {
-      const message = this.checks[key](this.texts[key]);
+      const message = this.checks[key](this.texts[key], this.textOf);
       if (message === undefined) delete this.shown[key];
       else {
         this.shown[key] = message;

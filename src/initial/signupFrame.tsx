@@ -147,17 +147,23 @@ export function Caption({ text }: { text: string }): ReactElement {
   );
 }
 
-/** The red "Can't be empty" line under a field that the form does not check. */
-export function _errorView(): ReactElement {
+/** The red message line under a field ("Can't be empty" unless another text is given). */
+export function _errorView(text: string = emptyText): ReactElement {
   return (
     <div className={styles.errorView} role="alert">
-      {emptyText}
+      {text}
     </div>
   );
 }
 
+/** A screen state whose form the labelled field shows and types into. */
+export interface TypedForm<K extends string> {
+  readonly form: FormState<K>;
+  type(key: K, text: string): void;
+}
+
 export interface FieldProps<K extends string> {
-  page: RegistrationPage<unknown, K>;
+  page: TypedForm<K>;
   name: K;
   caption: string;
   /** Three lines for the key strength of page 4. */
@@ -209,10 +215,12 @@ export interface ChoiceFieldProps {
   onTap: () => void;
   /** A message of the form under the field (page 2's country). */
   error?: string;
+  /** Shown while nothing is chosen (default "Please select"). */
+  hint?: string;
 }
 
 /** A field that cannot be typed in: a tap anywhere on it opens its choice. */
-export function ChoiceField({ caption, value, onTap, error }: ChoiceFieldProps): ReactElement {
+export function ChoiceField({ caption, value, onTap, error, hint = 'Please select' }: ChoiceFieldProps): ReactElement {
   return (
     <div className={styles.field}>
       <Caption text={caption} />
@@ -222,7 +230,7 @@ export function ChoiceField({ caption, value, onTap, error }: ChoiceFieldProps):
           type="text"
           disabled
           aria-label={caption}
-          placeholder="Please select"
+          placeholder={hint}
           value={value}
           readOnly
         />
@@ -241,13 +249,15 @@ export interface SheetProps {
   title: string;
   /** Takes the full height of the screen, with a back arrow in its band. */
   full?: boolean;
-  entries: readonly string[];
-  onPick: (index: number) => void;
+  /** One tappable row per text; `children` take their place when given. */
+  entries?: readonly string[];
+  onPick?: (index: number) => void;
   onClose: () => void;
+  children?: ReactNode;
 }
 
 /** A modal bottom sheet over the page; a tap outside it or the system Back closes it. */
-export function BottomSheet({ title, full, entries, onPick, onClose }: SheetProps): ReactElement {
+export function BottomSheet({ title, full, entries = [], onPick, onClose, children }: SheetProps): ReactElement {
   const guard = useCallback(() => {
     onClose();
     return true;
@@ -266,11 +276,12 @@ export function BottomSheet({ title, full, entries, onPick, onClose }: SheetProp
           <div className={styles.bandTitle}>{title}</div>
         </div>
         <div className={styles.sheetList}>
-          {entries.map((entry, i) => (
-            <button key={i} type="button" className={styles.sheetRow} onClick={() => onPick(i)}>
-              {entry}
-            </button>
-          ))}
+          {children ??
+            entries.map((entry, i) => (
+              <button key={i} type="button" className={styles.sheetRow} onClick={() => onPick?.(i)}>
+                {entry}
+              </button>
+            ))}
         </div>
       </div>
     </div>

@@ -2,9 +2,11 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import type {
-  DeviceInfo, FilePicker, KeyValueStore, PackageInfo, PickedFile, PlatformName, RemoteConfig, UrlLauncher,
+  DeviceInfo, KeyValueStore, PackageInfo, PlatformName, RemoteConfig, UrlLauncher,
 } from './services';
 import { ThrottledError } from './services';
+import { installationScoped, type ClearableStore } from './tokenStore';
+import { withTimeout } from './http';
 
 declare global {
   interface Window {
@@ -22,7 +24,7 @@ export const device: DeviceInfo = {
   },
 };
 
-export const preferences: KeyValueStore = {
+const pluginPreferences: KeyValueStore = {
   async get(key) {
     const { value } = await Preferences.get({ key });
     return value ?? undefined;
@@ -34,29 +36,54 @@ export const preferences: KeyValueStore = {
 };
 
 /**
- * The secure store: Keychain on iOS, Keystore-backed storage on Android.
- * The web has none, so there it falls back to the preferences store.
+ * On the web the preferences are localStorage under the keys the plugin's web
+ * part uses; read directly, the token read at start waits for no code to load.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+const webPreferences: KeyValueStore = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key) ?? undefined;
+  },
+  async set(key, value) {
+    if (value === undefined) localStorage.removeItem(WEB_PREFIX + key);
+    else localStorage.setItem(WEB_PREFIX + key, value);
+  },
+};
+
+export const preferences: KeyValueStore = {
+  get: (key) => (Capacitor.isNativePlatform() ? pluginPreferences : webPreferences).get(key),
+  set: (key, value) => (Capacitor.isNativePlatform() ? pluginPreferences : webPreferences).set(key, value),
+};
+
+/**
+ * The secure store: the iOS Keychain (this device only, not synchronised,
+ * readable after the first unlock) and, on Android, values encrypted with an
+ * AES-GCM key kept in the Keystore. A failed read or write rejects. The web has
+ * no secure store, so there it falls back to the preferences store.
  */
 export function secureStore(): KeyValueStore {
   if (!Capacitor.isNativePlatform()) return preferences;
-  const plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
-  return {
+  // The module, never the plugin itself, goes through a promise: the plugin is
+  // a proxy that answers every member, `then` included.
+  const plugin = import('@aparajita/capacitor-secure-storage');
+  const sync = false;
+  const store: ClearableStore = {
     async get(key) {
-      const store = await plugin;
-      const { value: keys } = await store.keys();
-      if (!keys.includes(key)) return undefined;
-      return (await store.get({ key })).value;
+      const value = await (await plugin).SecureStorage.get(key, false, sync);
+      if (value === null) return undefined;
+      if (typeof value !== 'string') throw new Error('secure store: the stored value is not a text');
+      return value;
     },
     async set(key, value) {
-      const store = await plugin;
-      if (value === undefined) {
-        const { value: keys } = await store.keys();
-        if (keys.includes(key)) await store.remove({ key });
-      } else {
-        await store.set({ key, value });
-      }
+      const { SecureStorage, KeychainAccess } = await plugin;
+      if (value === undefined) await SecureStorage.remove(key, sync);
+      else await SecureStorage.set(key, value, false, sync, KeychainAccess.afterFirstUnlockThisDeviceOnly);
+    },
+    async clear() {
+      await (await plugin).SecureStorage.clear(sync);
     },
   };
+  return installationScoped(store, preferences);
 }
 
 export const packageInfo: PackageInfo = {
@@ -98,21 +125,8 @@ export const urlLauncher: UrlLauncher = {
   },
 };
 
-/** One file of any type, through the system's file chooser. */
-export const filePicker: FilePicker = {
-  pickFile() {
-    return new Promise<PickedFile | undefined>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        resolve(file ? { path: file.name, read: async () => file } : undefined);
-      });
-      input.addEventListener('cancel', () => resolve(undefined));
-      input.click();
-    });
-  },
-};
+/** One file of any type: the platform's picker, or a hidden file input on the web. */
+export { filePicker } from './filePicker';
 
 /**
  * Remote configuration: a JSON document of published values at a URL.
@@ -130,10 +144,12 @@ export class HttpRemoteConfig implements RemoteConfig {
 
   async fetch(maxAgeMs: number): Promise<void> {
     if (Date.now() - this.fetchedAt < maxAgeMs) return;
-    const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit' });
-    if (response.status === 429) throw new ThrottledError();
-    if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
-    const doc: unknown = await response.json();
+    const doc = await withTimeout(async (signal) => {
+      const response = await fetch(this.url(), { cache: 'no-store', credentials: 'omit', signal });
+      if (response.status === 429) throw new ThrottledError();
+      if (!response.ok) throw new Error(`remote configuration: HTTP ${response.status}`);
+      return (await response.json()) as unknown;
+    });
     if (typeof doc !== 'object' || doc === null || Array.isArray(doc)) {
       throw new Error('remote configuration: not an object');
     }

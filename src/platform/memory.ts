@@ -22,6 +22,11 @@ export class MemoryStore implements KeyValueStore {
     if (value === undefined) this.values.delete(key);
     else this.values.set(key, value);
   }
+
+  async clear(): Promise<void> {
+    if (this.failWith) throw this.failWith;
+    this.values.clear();
+  }
 }
 
 export class RecordingSheet implements SheetHandle {
@@ -38,8 +43,15 @@ export class RecordingSheet implements SheetHandle {
 export class RecordingAlert implements AlertHandle {
   open = true;
   readonly options: AlertOptions;
+  /** The text of the dialog's field, when it has one. */
+  inputValue: string | undefined;
   constructor(options: AlertOptions) {
     this.options = options;
+    this.inputValue = options.input?.value;
+  }
+  /** Types into the dialog's field, replacing its text (a digits-only field drops other characters). */
+  type(text: string): void {
+    this.inputValue = this.options.input?.digitsOnly ? text.replace(/\D/g, '') : text;
   }
   close(): void {
     if (!this.open) return;
@@ -50,8 +62,9 @@ export class RecordingAlert implements AlertHandle {
   tap(text: string): void {
     const button = this.options.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button ${text}`);
+    // As in the real dialog: the handler runs, then the dialog closes.
+    button.handler?.(this.options.input ? (this.inputValue ?? '') : undefined);
     if (!button.keepOpen) this.close();
-    button.handler?.();
   }
   /** A tap outside the dialog. */
   tapOutside(): void {
@@ -80,6 +93,10 @@ export class RecordingOverlays implements Overlays {
   }
   snackbar(message: string): void {
     this.snackbars.push(message);
+  }
+  async closeAll(): Promise<void> {
+    for (const alert of this.alerts) alert.close();
+    for (const sheet of this.sheets) sheet.close();
   }
   closeTop(): boolean {
     const alert = [...this.alerts].reverse().find((a) => a.open);
@@ -112,6 +129,9 @@ export class MemoryNav implements PageStack {
   /** Every page ever pushed or made the root, in order. */
   readonly history: Page[] = [];
 
+  /** `beforeReplace` closes the overlays, as the app's stack does; it must close them at once. */
+  constructor(private readonly beforeReplace?: () => void) {}
+
   push<R = unknown>(page: Page): Promise<R | undefined> {
     this.history.push(page);
     return new Promise<R | undefined>((resolve) => {
@@ -127,6 +147,7 @@ export class MemoryNav implements PageStack {
     this.pop(undefined);
   }
   replaceAll(page: Page): void {
+    this.beforeReplace?.();
     this.history.push(page);
     const old = this.entries.splice(0);
     this.entries.push({ page, resolve: () => {} });
@@ -210,7 +231,7 @@ export function installTestServices(options: { http?: HttpTransport; platform?: 
   const device: DeviceInfo = { platform: () => platform };
   const packageInfo: PackageInfo = { version: async () => version };
   const overlays = new RecordingOverlays();
-  const nav = new MemoryNav();
+  const nav = new MemoryNav(() => void overlays.closeAll());
   const s: TestServices = {
     prefs: new MemoryStore(),
     secure: new MemoryStore(),

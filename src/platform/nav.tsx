@@ -1,7 +1,8 @@
 // The page stack: a thin layer over IonNav that hands results back to the
 // page that pushed, keeps covered pages mounted and runs the system Back.
-import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
-import { IonNav } from '@ionic/react';
+// This part carries no Ionic code: IonNav's host is navHost.tsx, and the app
+// draws its start page outside IonNav while that loads (`drawStartOutside`).
+import { createContext, useContext, useEffect, type ReactElement } from 'react';
 import type { Page, PageStack } from './services';
 
 /** Asked on system Back; true means the page handled it. */
@@ -37,24 +38,62 @@ export function useBackGuard(guard: BackGuard | undefined): void {
 
 type Loadable = Page & { load?: () => Promise<void> };
 
+/** What the stack asks of IonNav's element. */
+export type NavElement = Pick<HTMLIonNavElement, 'push' | 'pop' | 'setRoot' | 'getLength' | 'setAttribute'>;
+
+export interface StackOptions {
+  /** Runs before the whole stack is replaced: closes the open dialogs, sheets, pickers and popovers. */
+  beforeReplace?: () => Promise<void>;
+  /**
+   * The app draws the first page itself (`startPage`) until the first replace, so
+   * that it shows before IonNav has loaded. Otherwise the first page is IonNav's root.
+   */
+  drawStartOutside?: boolean;
+}
+
+/** A promise that never settles: what an ignored push gives its caller. */
+const never = new Promise<never>(() => {});
+
 export class IonNavStack implements PageStack {
-  private el: HTMLIonNavElement | undefined;
+  private el: NavElement | undefined;
+  private elReady!: () => void;
+  private readonly attached = new Promise<void>((resolve) => (this.elReady = resolve));
   private entries: PageEntry[] = [];
+  /** The start page while it is drawn outside IonNav (until the first replace). */
+  private start: PageEntry | undefined;
+  /** The page on screen once the running transitions have ended. */
+  private shown: PageEntry;
+  /** Pages with a push or pop of their own still under way. */
+  private readonly starting = new Set<PageEntry>();
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
   private busy = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(root: Page) {
-    this.entries.push(this.entry(root, () => {}));
+  constructor(
+    root: Page,
+    private readonly options: StackOptions = {},
+  ) {
+    const entry = this.entry(root, () => {});
+    this.entries.push(entry);
+    this.start = options.drawStartOutside ? entry : undefined;
+    this.shown = entry;
+    this.rootFactory = this.factory(entry);
   }
+
+  /** The factory of the first page, for IonNav's root when the app does not draw it itself. */
+  readonly rootFactory: () => ReactElement;
 
   private entry(page: Page, resolve: (result: unknown) => void): PageEntry {
     return { id: this.nextId++, page, resolve };
   }
 
   private factory(entry: PageEntry): () => ReactElement {
-    return () => (
+    return () => this.draw(entry);
+  }
+
+  private draw(entry: PageEntry): ReactElement {
+    return (
       <PageEntryContext.Provider value={entry} key={entry.id}>
         <div data-page={entry.page.name} className="page-contents">
           {entry.page.render()}
@@ -63,23 +102,42 @@ export class IonNavStack implements PageStack {
     );
   }
 
-  /** The factory of the first page; made once so IonNav keeps its root. */
-  readonly rootFactory = (): ReactElement => this.factory(this.entries[0])();
+  /** Whether the start page is still drawn outside IonNav. */
+  readonly hasStartPage = (): boolean => this.start !== undefined;
 
-  attach(el: HTMLIonNavElement | undefined): void {
-    this.el = el;
+  /** The start page, drawn by the app itself until IonNav takes over; null after. */
+  startPage(): ReactElement | null {
+    return this.start ? this.draw(this.start) : null;
   }
 
-  private run(step: () => Promise<void>): void {
+  attach(el: NavElement | undefined): void {
+    this.el = el;
+    if (el) {
+      this.mark();
+      this.elReady();
+    }
+  }
+
+  /**
+   * Runs one change after those before it. A push or pop belongs to the page
+   * on screen: while one of that page's own is under way, it is ignored.
+   */
+  private run(step: () => Promise<void>, origin?: PageEntry): boolean {
+    if (origin) {
+      if (this.starting.has(origin)) return false;
+      this.starting.add(origin);
+    }
     this.busy++;
     this.mark();
     this.queue = this.queue
       .then(step)
       .catch((e: unknown) => console.error('page stack', e))
       .finally(() => {
+        if (origin) this.starting.delete(origin);
         this.busy--;
         this.mark();
       });
+    return true;
   }
 
   private mark(): void {
@@ -88,38 +146,64 @@ export class IonNavStack implements PageStack {
   }
 
   /** Calls `listener` whenever a change of the stack starts or ends; gives the unsubscribe. */
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /** Whether a page has left the stack (a change it started then does nothing). */
+  private gone(entry: PageEntry): boolean {
+    return !this.entries.includes(entry);
   }
 
+  /**
+   * Pushes a page. A push that is ignored (a second one from the same page
+   * while its first is under way) never settles.
+   */
   push<R = unknown>(page: Page): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      this.run(async () => {
-        await (page as Loadable).load?.();
-        const entry = this.entry(page, resolve as (r: unknown) => void);
-        this.entries.push(entry);
-        await this.el?.push(this.factory(entry));
-      });
-    });
+    const origin = this.shown;
+    let resolve!: (result: R | undefined) => void;
+    const result = new Promise<R | undefined>((r) => (resolve = r));
+    const started = this.run(async () => {
+      await (page as Loadable).load?.();
+      await this.attached;
+      if (this.gone(origin)) return;
+      const entry = this.entry(page, resolve as (r: unknown) => void);
+      this.entries.push(entry);
+      await this.el?.push(this.factory(entry));
+      this.shown = entry;
+    }, origin);
+    return started ? result : never;
   }
 
   pop(result?: unknown): void {
+    const origin = this.shown;
     this.run(async () => {
-      if (this.entries.length < 2) return;
+      if (this.entries.length < 2 || this.entries.at(-1) !== origin) return;
+      await this.attached;
       const entry = this.entries.pop()!;
-      entry.resolve(result);
       await this.el?.pop();
-    });
+      this.shown = this.entries.at(-1)!;
+      entry.resolve(result);
+    }, origin);
   }
 
+  /** Makes the page the only one, after the changes under way and with every overlay but toasts closed. */
   replaceAll(page: Page): void {
     this.run(async () => {
       await (page as Loadable).load?.();
+      await this.attached;
+      await this.options.beforeReplace?.();
       const old = this.entries.splice(0);
       const entry = this.entry(page, () => {});
       this.entries.push(entry);
       await this.el?.setRoot(this.factory(entry), undefined, { animated: true, direction: 'forward' });
+      this.shown = entry;
+      if (this.start) {
+        // The start page, drawn outside IonNav, leaves once the new page is in.
+        this.start = undefined;
+        this.mark();
+      }
       for (const e of old) e.resolve(undefined);
     });
   }
@@ -142,23 +226,9 @@ export class IonNavStack implements PageStack {
 
   /** After a swipe back, drop the entries IonNav no longer holds. */
   async sync(): Promise<void> {
-    if (!this.el || this.busy > 0) return;
+    if (!this.el || this.busy > 0 || this.start) return;
     const length = await this.el.getLength();
     while (this.entries.length > Math.max(length, 1)) this.entries.pop()!.resolve(undefined);
+    this.shown = this.entries.at(-1)!;
   }
-}
-
-export function NavHost({ stack }: { stack: IonNavStack }): ReactElement {
-  const ref = useRef<HTMLIonNavElement>(null);
-  useEffect(() => {
-    stack.attach(ref.current ?? undefined);
-    return () => stack.attach(undefined);
-  }, [stack]);
-  return (
-    <IonNav
-      ref={ref}
-      root={stack.rootFactory}
-      onIonNavDidChange={() => void stack.sync()}
-    />
-  );
 }

@@ -75,8 +75,31 @@ function sheetContent(): HTMLElement {
   return body;
 }
 
-function sheetBreakpoint(): number {
-  return Math.min(1, 350 / window.innerHeight);
+/** Ionic's overlays other than toasts, also those a screen shows by itself (pickers, popovers). */
+const CLOSED_ON_REPLACE = 'ion-alert, ion-modal, ion-popover, ion-action-sheet, ion-picker, ion-picker-legacy, ion-loading';
+
+interface IonicOverlayElement extends HTMLElement {
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Focuses a dialog's field once the dialog is shown and, for a digits-only field,
+ * drops every other character as it is typed (before the dialog reads the value).
+ */
+function withInput(el: HTMLElement, digitsOnly: boolean): void {
+  // The dialog focuses itself once shown; the field takes the focus right after.
+  el.addEventListener('ionAlertDidPresent', () => setTimeout(() => el.querySelector('input')?.focus(), 0), { once: true });
+  if (!digitsOnly) return;
+  el.addEventListener(
+    'input',
+    (e) => {
+      const field = e.target;
+      if (!(field instanceof HTMLInputElement)) return;
+      const digits = field.value.replace(/\D/g, '');
+      if (digits !== field.value) field.value = digits;
+    },
+    true,
+  );
 }
 
 export class OverlayStore implements Overlays {
@@ -126,13 +149,13 @@ export class OverlayStore implements Overlays {
 
   progressSheet(): SheetHandle {
     const item = this.track(new OverlayItem());
-    const b = sheetBreakpoint();
     void item.show(
       (k) =>
         k.modalController.create({
           component: sheetContent(),
-          breakpoints: [0, b],
-          initialBreakpoint: b,
+          // The sheet is 350 high (its CSS class); it rests fully open and can be dragged down.
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
           handle: false,
           cssClass: styles.sheet,
         }),
@@ -143,27 +166,42 @@ export class OverlayStore implements Overlays {
 
   alert(options: AlertOptions): AlertHandle {
     const item = this.track(new OverlayItem());
+    const input = options.input;
     void item.show(
-      (k) =>
-        k.alertController.create({
+      async (k) => {
+        const el = await k.alertController.create({
           header: options.title,
           message: options.message,
           backdropDismiss: options.dismissible !== false,
           cssClass: options.noticeTitle ? styles.notice : undefined,
+          inputs: input
+            ? [{ name: 'value', type: 'text', value: input.value, attributes: input.digitsOnly ? { inputmode: 'numeric' } : {} }]
+            : [],
           buttons: options.buttons.map((b) => ({
             text: b.text,
-            handler: () => {
-              b.handler?.();
+            handler: (data?: { value?: string }) => {
+              b.handler?.(input ? (data?.value ?? '') : undefined);
               return !b.keepOpen;
             },
           })),
-        }),
+        });
+        if (input) withInput(el, input.digitsOnly === true);
+        return el;
+      },
       () => {
         this.forget(item);
         options.onClosed?.();
       },
     );
     return handle(item);
+  }
+
+  async closeAll(): Promise<void> {
+    for (const item of [...this.items]) item.close();
+    const open = [...document.querySelectorAll<IonicOverlayElement>(CLOSED_ON_REPLACE)].filter(
+      (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
+    );
+    await Promise.all(open.map((el) => el.dismiss(undefined, 'replace').catch(() => false)));
   }
 
   closeTop(): boolean {

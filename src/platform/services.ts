@@ -25,11 +25,12 @@ export interface PickedFile {
   read(): Promise<Blob>;
 }
 
+/** Each post stops when its optional signal fires (the request's time-out). */
 export interface HttpTransport {
   /** POST of url-encoded fields; `null` posts no body at all. Throws on a transport failure. */
-  postForm(url: string, fields: readonly FormField[] | null): Promise<HttpReply>;
+  postForm(url: string, fields: readonly FormField[] | null, signal?: AbortSignal): Promise<HttpReply>;
   /** POST of multipart form data: the fields in order, then the optional "attachment" part. */
-  postMultipart(url: string, fields: readonly FormField[], file?: PickedFile): Promise<HttpReply>;
+  postMultipart(url: string, fields: readonly FormField[], file?: PickedFile, signal?: AbortSignal): Promise<HttpReply>;
 }
 
 export interface FilePicker {
@@ -76,11 +77,15 @@ export interface Page {
 }
 
 export interface PageStack {
-  /** Pushes a page; resolves with what it pops with (undefined for system Back or replace). */
+  /**
+   * Pushes a page; resolves with what it pops with (undefined for system Back or replace).
+   * While a push or pop of the page on screen is under way, a further one from it is ignored
+   * (a double tap opens one page): an ignored push never settles.
+   */
   push<R = unknown>(page: Page): Promise<R | undefined>;
   /** Closes the top page with a result. */
   pop(result?: unknown): void;
-  /** Makes the page the only one on the stack. */
+  /** Makes the page the only one on the stack, after closing every overlay but toasts. */
   replaceAll(page: Page): void;
   /** Names of the pages, bottom first. */
   names(): string[];
@@ -94,9 +99,16 @@ export interface SheetHandle {
 
 export interface AlertButton {
   text: string;
-  /** Runs on tap; the dialog closes first unless keepOpen is set. */
-  handler?: () => void;
+  /** Runs on tap with the input field's text (when the dialog has one); the dialog closes first unless keepOpen is set. */
+  handler?: (input?: string) => void;
   keepOpen?: boolean;
+}
+
+/** The one text field of a dialog, focused when the dialog opens. */
+export interface AlertInput {
+  value: string;
+  /** Only digits can be typed (and a numeric keyboard is asked for). */
+  digitsOnly?: boolean;
 }
 
 export interface AlertOptions {
@@ -109,6 +121,8 @@ export interface AlertOptions {
   noticeTitle?: boolean;
   /** Called once the dialog is closed, by a button or by a tap outside. */
   onClosed?: () => void;
+  /** A text field under the message. */
+  input?: AlertInput;
 }
 
 export interface AlertHandle {
@@ -123,6 +137,8 @@ export interface Overlays {
   alert(options: AlertOptions): AlertHandle;
   /** A snack bar shown for durationMs. */
   snackbar(message: string, durationMs: number): void;
+  /** Closes every open overlay but toasts; resolves once they are gone. */
+  closeAll(): Promise<void>;
   /** Closes the top-most overlay; false when none is open. */
   closeTop(): boolean;
 }

@@ -1,4 +1,4 @@
-import { text, type JsonMap } from './read';
+import { recordsOf, text, type JsonMap } from './read';
 
 /** One shipping address; all values are texts. */
 export class AddressPojo {
@@ -35,4 +35,23 @@ export function defaultAddress(addresses: readonly AddressPojo[]): AddressPojo |
   let found: AddressPojo | undefined;
   for (const a of addresses) if (a.type === 'Default') found = a;
   return found;
+}
+
+/**
+ * The addresses of a "shipAddress" reply, in its order; undefined when the reply is not
+ * a list or one of its entries is not an address (an entry that is not an object, or a
+ * value that is present but not text).
+ */
+export function addressesOf(reply: unknown): AddressPojo[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  try {
+    return recordsOf(reply, AddressPojo.fromEntry, 'shipAddress');
+  } catch {
+    return undefined;
+  }
+}
+
+/** The six address parts on one line, as the order screens show it (country before postal code). */
+export function addressLine(a: AddressPojo): string {
+  return [a.address1, a.address2, a.city, a.state, a.country, a.postal_code].map((p) => p ?? '').join(', ');
 }

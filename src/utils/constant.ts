@@ -17,3 +17,6 @@ export const api_success = 'success';
 
 /** The generic failure toast. */
 export const genericErrorText = 'Something went wrong, Please try again later !';
+
+/** An order or a quotation without a shipping address. */
+export const noAddressText = 'Please select shipping address';

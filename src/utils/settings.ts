@@ -1,18 +1,5 @@
 // Settings of the client, supplied at build time (see .env.example).
-
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * Resolves a server address against the page's origin and refuses cleartext:
- * only https is accepted, except for loopback hosts during development and tests.
- */
-export function checkedServerURL(value: string, origin: string): string {
-  const url = new URL(value, origin);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && LOOPBACK.has(url.hostname))) {
-    throw new Error(`refusing a server address that is not https: ${url.origin}`);
-  }
-  return url.href;
-}
+import { checkedServerURL } from './serverURL';
 
 function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin !== 'null' ? location.origin : 'http://127.0.0.1';

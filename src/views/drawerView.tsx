@@ -2,12 +2,12 @@
 // by the partner's feature switches.
 import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { folder, helpCircle, person, star, videocam } from 'ionicons/icons';
 import { State, useScreenState } from '../platform/screenState';
 import type { Page } from '../platform/services';
 import { pages } from '../pages';
 import { getSettings, type FeatureSwitches } from '../utils/api/storage';
 import { tolvane } from '../utils/images';
+import { materialIcons } from './materialIcons';
 import { MdiGlyph } from './mdiIcon';
 import styles from './drawerView.module.css';
 
@@ -28,12 +28,12 @@ export const menuEntries: readonly MenuEntry[] = [
   { label: 'Industry', key: 'industry', icon: glyph(985489), open: () => pages.Industry({ from: 'menu' }) },
   { label: 'My Orders', key: 'orders', icon: glyph(983226), open: () => pages.MyOrderNew({}) },
   { label: 'My Complaints', key: 'complaints', icon: glyph(984342), open: () => pages.Complaint({ from: 'menu' }) },
-  { label: 'Warranty', key: 'warranty', icon: ionicon(star), open: () => pages.Warranty({}) },
-  { label: 'Support', key: 'support', icon: ionicon(helpCircle), open: () => pages.Support({}) },
-  { label: 'Documents', key: 'documents', icon: ionicon(folder), open: () => pages.Documents({}) },
-  { label: 'Videos', key: 'videos', icon: ionicon(videocam), open: () => pages.Video({}) },
+  { label: 'Warranty', key: 'warranty', icon: ionicon(materialIcons.stars), open: () => pages.Warranty({}) },
+  { label: 'Support', key: 'support', icon: ionicon(materialIcons.help), open: () => pages.Support({}) },
+  { label: 'Documents', key: 'documents', icon: ionicon(materialIcons.folder), open: () => pages.Documents({}) },
+  { label: 'Videos', key: 'videos', icon: ionicon(materialIcons.videoLibrary), open: () => pages.Video({}) },
   { label: 'Testimonial', key: 'testimonial', icon: glyph(987169), open: () => pages.Testimonial({}) },
-  { label: 'My Account', key: 'my_account', icon: ionicon(person), open: () => pages.Account({}) },
+  { label: 'My Account', key: 'my_account', icon: ionicon(materialIcons.person), open: () => pages.Account({}) },
 ];
 
 /** The entries a switches map leaves on: only the exact text "0" hides one. */

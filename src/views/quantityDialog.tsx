@@ -2,10 +2,33 @@
 import type { BuildContext } from '../platform/services';
 
 /**
- * Opens the dialog with the current quantity. Resolves with the typed digits when
- * "Save" is tapped with a quantity that is neither empty nor zero, else with undefined.
+ * Whether a typed quantity can be taken: digits that are not all zeros. Leading
+ * zeros are kept as typed ("007"); "", "0", "00" ... are refused.
  */
-export async function showQuantityDialog(_context: BuildContext, _current: string): Promise<string | undefined> {
-  // Interim: no dialog yet, so the quantity stays.
-  return undefined;
+export function acceptsQuantity(text: string): boolean {
+  return /^\d+$/.test(text) && /[1-9]/.test(text);
+}
+
+/**
+ * Opens the dialog with the current quantity. Resolves with the typed digits when
+ * "Save" is tapped with a quantity that is neither empty nor zero, else with undefined
+ * ("Cancel", a tap outside, or a refused quantity, which leaves the quantity as it was).
+ */
+export function showQuantityDialog(context: BuildContext, current: string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    context.overlays.alert({
+      title: 'Add Quantity',
+      message: '',
+      input: { value: current, digitsOnly: true },
+      buttons: [
+        { text: 'Cancel' },
+        {
+          text: 'Save',
+          handler: (typed) => resolve(typed !== undefined && acceptsQuantity(typed) ? typed : undefined),
+        },
+      ],
+      // Cancel and a tap outside change nothing (a later resolve is ignored).
+      onClosed: () => resolve(undefined),
+    });
+  });
 }

@@ -1,6 +1,8 @@
-// The vertical timeline of an order's or a complaint's tracking steps.
+// The vertical timeline of an order's or a complaint's tracking steps: a ring
+// with a dot for each step, green once reached and grey before, joined by a
+// thin line to the next step; beside it the step's title, description and date.
 import type { ReactElement } from 'react';
-import { color_gray13, color_primary } from '../utils/colors';
+import styles from './timeline.module.css';
 
 export interface TimelineStep {
   title?: string;
@@ -9,8 +11,13 @@ export interface TimelineStep {
   status?: string;
   day?: string;
   createDate?: string;
-  /** Sub-steps of a complaint's step. */
+  /** Sub-steps of a complaint's step: they have no status and always show their date. */
   sub?: readonly TimelineStep[];
+}
+
+/** Whether a step has been reached: its status is exactly the text "1". */
+export function stepReached(step: TimelineStep): boolean {
+  return step.status === '1';
 }
 
 /** A step's date as shown once it is reached: the day, one blank and the date. */
@@ -18,18 +25,45 @@ export function stepDate(step: TimelineStep): string {
   return `${step.day ?? ''} ${step.createDate ?? ''}`;
 }
 
-// Interim drawing; the order details screen refines its look.
-export function Timeline({ steps }: { steps: readonly TimelineStep[] }): ReactElement {
+/** A complaint step's sub-steps: no marker and no status; each shows its date. */
+function SubSteps({ steps, label }: { steps: readonly TimelineStep[]; label: string }): ReactElement {
   return (
-    <ol style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul className={styles.sub} aria-label={label}>
+      {steps.map((sub, i) => (
+        <li key={i}>
+          <div className={styles.description}>{sub.description}</div>
+          <div className={styles.date}>{stepDate(sub)}</div>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function Timeline({ steps, label = 'Tracking' }: { steps: readonly TimelineStep[]; label?: string }): ReactElement {
+  return (
+    <ol className={styles.timeline} aria-label={label}>
       {steps.map((step, i) => {
-        const reached = step.status === '1';
+        const reached = stepReached(step);
+        const last = i === steps.length - 1;
         return (
-          <li key={i} data-reached={reached} style={{ borderLeft: `2px solid ${reached ? color_primary : color_gray13}`, paddingLeft: 12 }}>
-            <div style={{ fontWeight: 'bold' }}>{step.title ?? ''}</div>
-            <div>{step.description ?? ''}</div>
-            {reached && <div>{stepDate(step)}</div>}
-            {step.sub && step.sub.length > 0 && <Timeline steps={step.sub} />}
+          <li
+            key={i}
+            className={`${styles.step} ${last ? styles.last : ''}`}
+            data-reached={reached}
+            aria-label={`${step.title ?? ''}, ${reached ? 'reached' : 'pending'}`}
+          >
+            <div className={styles.rail} aria-hidden="true">
+              <span className={`${styles.marker} ${reached ? styles.reached : ''}`}>
+                <span className={styles.dot} />
+              </span>
+              {!last && <span className={styles.connector} />}
+            </div>
+            <div className={styles.text}>
+              <div className={styles.title}>{step.title}</div>
+              <div className={styles.description}>{step.description}</div>
+              <div className={styles.date}>{reached ? stepDate(step) : ''}</div>
+              {step.sub && step.sub.length > 0 && <SubSteps steps={step.sub} label={`${step.title ?? ''} steps`} />}
+            </div>
           </li>
         );
       })}

@@ -207,8 +207,10 @@ describe('sign-in replies', () => {
     stub.t[store].failWith = new Error('disk full');
     expect(await loginApi(stub.t.context, 'a', 'b')).toBe(api_error);
     expect(stub.t.overlays.toasts).toEqual([genericErrorText]);
-    // Either way no new token is left behind to sign in with at the next start.
-    if (store === 'prefs') expect(stub.t.secure.values.get('tokenId')).toBe(unchanged[0]);
+    expect(stub.t.overlays.openSheets()).toBe(0);
+    stub.t[store].failWith = undefined;
+    // Nothing of the failed sign-in is kept.
+    expect(stored()).toEqual(unchanged);
   });
 });
 

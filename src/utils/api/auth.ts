@@ -3,14 +3,13 @@ import type { BuildContext } from '../../platform/services';
 import type { RegisterFormPojo } from '../../pojo/registerformpojo';
 import { ResponsePojo } from '../../pojo/responsePojo';
 import { list, nestedMap, text } from '../../pojo/read';
-import { api_error, api_success } from '../constant';
+import { api_success } from '../constant';
 import {
   applicationsURL, citiesURL, countriesURL, emailCheckURL, loginURL, RegisterURL, resetURL,
   sendEmailActiveAccountURL, statesURL,
 } from '../apiURL';
-import { showToastError } from '../showmsg';
 import { callOwn, callRule, jsonList, refused, ReplyShapeError } from './frame';
-import { saveSettings, saveToken } from './storage';
+import { saveSignIn } from './storage';
 
 export async function loginApi(context: BuildContext, email: string, password: string) {
   return callOwn(context, {
@@ -28,12 +27,9 @@ export async function loginApi(context: BuildContext, email: string, password: s
       const partnerInfo = nestedMap(reply.body, 'partnerInfo');
       // A sign-in without a token is no sign-in: nothing is stored.
       if (!token || !partnerInfo) throw new ReplyShapeError('tokenId');
-      const settings = partnerInfo.settings;
-      // The switches go first: a sign-in whose token could not be kept leaves no token behind.
-      const saved = [await saveSettings(settings), await saveToken(token)];
-      if (saved.every((s) => s === 'success')) return api_success;
-      showToastError();
-      return api_error;
+      // A failed write fails the exchange, and leaves nothing of this sign-in stored.
+      await saveSignIn(partnerInfo.settings, token);
+      return api_success;
     },
   });
 }

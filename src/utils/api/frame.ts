@@ -3,6 +3,7 @@
 // Any failure of the exchange ends in the generic toast and `api_error`.
 import type { BuildContext, FormField, HttpReply, PickedFile, SheetHandle } from '../../platform/services';
 import { services } from '../../platform/services';
+import { withTimeout } from '../../platform/http';
 import { ResponsePojo } from '../../pojo/responsePojo';
 import { asMap, list, toTextForm, type JsonMap } from '../../pojo/read';
 import { api_error } from '../constant';
@@ -96,8 +97,14 @@ async function exchange(op: Common): Promise<HttpReply> {
   if (op.token) fields.push(['tokenId', (await getToken()) ?? '']);
   for (const [name, value] of op.fields ?? []) fields.push([name, value ?? '']);
   const http = services().http;
-  if (op.multipart) return http.postMultipart(op.url(), fields, op.multipart.file);
-  return http.postForm(op.url(), op.fields === null && !op.token ? null : fields);
+  const url = op.url();
+  const multipart = op.multipart;
+  // A stalled server ends the exchange after the time-out, like any failure.
+  return withTimeout((signal) =>
+    multipart
+      ? http.postMultipart(url, fields, multipart.file, signal)
+      : http.postForm(url, op.fields === null && !op.token ? null : fields, signal),
+  );
 }
 
 function decode(op: Common, reply: HttpReply): Reply {

@@ -2,7 +2,8 @@ import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestServices, noHttp, type TestServices } from '../../platform/memory';
 import type { Page } from '../../platform/services';
-import { getSettings, getToken, logout, navigateLoginScreen, saveSettings, saveToken } from './storage';
+import { genericErrorText } from '../constant';
+import { getSettings, getToken, logout, navigateLoginScreen, saveSettings, saveSignIn, saveToken } from './storage';
 
 let t: TestServices;
 const pageNamed = (name: string): Page => ({ name, render: () => createElement('div') });
@@ -83,9 +84,35 @@ describe('leaving the signed-in area', () => {
     expect(t.secure.values.get('tokenId')).toBe('tok-1');
   });
 
-  it('logout keeps the page stack when the token cannot be written', async () => {
+  it('logout keeps the page stack, and says so, when the token cannot be written', async () => {
     t.secure.failWith = new Error('keystore locked');
-    await expect(logout(t.context)).rejects.toThrow();
+    await logout(t.context);
     expect(t.nav.names()).toEqual(['Dashboard1', 'Account', 'Users']);
+    expect(t.overlays.toasts).toEqual([genericErrorText]);
+  });
+});
+
+describe('keeping a sign-in', () => {
+  it('stores the switches and the token', async () => {
+    await saveSignIn({ home: '1' }, 'tok-2');
+    expect([t.prefs.values.get('settings'), t.secure.values.get('tokenId')]).toEqual(['{"home":"1"}', 'tok-2']);
+  });
+
+  it.each([
+    ['earlier switches', '{"home":"0"}'],
+    ['no switches', undefined],
+  ])('stores nothing when the token cannot be kept: %s stay as they were', async (_, earlier) => {
+    if (earlier !== undefined) t.prefs.values.set('settings', earlier);
+    t.secure.values.set('tokenId', '');
+    t.secure.failWith = new Error('keystore locked');
+    await expect(saveSignIn({ home: '1' }, 'tok-2')).rejects.toThrow('keystore locked');
+    expect(t.prefs.values.get('settings')).toBe(earlier);
+    expect(t.secure.values.get('tokenId')).toBe('');
+  });
+
+  it('writes no token when the switches cannot be kept', async () => {
+    t.prefs.failWith = new Error('disk full');
+    await expect(saveSignIn({ home: '1' }, 'tok-2')).rejects.toThrow('disk full');
+    expect(t.secure.values.size).toBe(0);
   });
 });

@@ -3,6 +3,7 @@
 import type { BuildContext } from '../../platform/services';
 import { services } from '../../platform/services';
 import { pages } from '../../pages';
+import { showToastError } from '../showmsg';
 
 const TOKEN_KEY = 'tokenId';
 const SETTINGS_KEY = 'settings';
@@ -42,9 +43,36 @@ export async function saveSettings(settings: unknown): Promise<string> {
   return 'success';
 }
 
-/** Signs out on this device: the token becomes the empty text and the login screen the only page. */
+/**
+ * Keeps a sign-in: the switches, then the token. When the token cannot be
+ * kept, the earlier switches are put back, so that a failed sign-in stores
+ * nothing; the failure goes on to the caller.
+ */
+export async function saveSignIn(settings: unknown, token: string): Promise<void> {
+  const prefs = services().prefs;
+  const earlier = await prefs.get(SETTINGS_KEY);
+  await saveSettings(settings);
+  try {
+    await saveToken(token);
+  } catch (error) {
+    await prefs.set(SETTINGS_KEY, earlier).catch(() => {});
+    throw error;
+  }
+}
+
+/**
+ * Signs out on this device: the token becomes the empty text and the login
+ * screen the only page. When the empty token cannot be written the user stays
+ * where they are, told by the generic toast: leaving would sign them back in
+ * at the next start.
+ */
 export async function logout(context: BuildContext): Promise<void> {
-  await services().secure.set(TOKEN_KEY, '');
+  try {
+    await services().secure.set(TOKEN_KEY, '');
+  } catch {
+    showToastError();
+    return;
+  }
   context.nav.replaceAll(pages.LoginView({}));
 }
 

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { IonNavStack, type NavElement } from './nav';
+import type { Page } from './services';
+
+const named = (name: string): Page => ({ name, render: () => null as never });
+
+/** IonNav's element with transitions that end when the test says so. */
+function fakeNav() {
+  const log: string[] = [];
+  const running: (() => void)[] = [];
+  const step = (what: string) => () => {
+    log.push(what);
+    return new Promise<boolean>((resolve) => running.push(() => resolve(true)));
+  };
+  const el = {
+    push: step('push'),
+    pop: step('pop'),
+    setRoot: step('setRoot'),
+    getLength: async () => 0,
+    setAttribute: () => {},
+  } as unknown as NavElement;
+  return {
+    el,
+    log,
+    /** Ends the transition under way, then lets the stack go on. */
+    async finish(): Promise<void> {
+      await settle();
+      running.shift()?.();
+      await settle();
+    },
+  };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function started(options: ConstructorParameters<typeof IonNavStack>[1] = {}) {
+  const nav = fakeNav();
+  const stack = new IonNavStack(named('Start'), options);
+  stack.attach(nav.el);
+  stack.replaceAll(named('Home'));
+  await nav.finish();
+  nav.log.length = 0;
+  return { stack, nav };
+}
+
+describe('the page stack', () => {
+  it('opens one page for a double tap; the ignored push never settles', async () => {
+    const { stack, nav } = await started();
+    let first: unknown = 'pending';
+    let second: unknown = 'pending';
+    void stack.push(named('A')).then((r) => (first = r));
+    void stack.push(named('A')).then((r) => (second = r));
+    await nav.finish();
+    expect([stack.names(), nav.log]).toEqual([['Home', 'A'], ['push']]);
+    stack.pop('done');
+    await nav.finish();
+    expect([first, second]).toEqual(['done', 'pending']);
+  });
+
+  it('closes one page for a double tap on Back', async () => {
+    const { stack, nav } = await started();
+    void stack.push(named('A'));
+    await nav.finish();
+    void stack.push(named('B'));
+    await nav.finish();
+    stack.pop();
+    stack.pop();
+    await nav.finish();
+    await nav.finish();
+    expect([stack.names(), nav.log]).toEqual([['Home', 'A'], ['push', 'push', 'pop']]);
+  });
+
+  it('takes a push from the page that the first push opened', async () => {
+    const { stack, nav } = await started();
+    void stack.push(named('A'));
+    await nav.finish();
+    void stack.push(named('B'));
+    await nav.finish();
+    expect(stack.names()).toEqual(['Home', 'A', 'B']);
+  });
+
+  it('hands the popped result back after the page beneath is shown, so that page can push again', async () => {
+    const { stack, nav } = await started();
+    const next = stack.push<string>(named('Picker')).then((r) => {
+      void stack.push(named(`After ${r}`));
+    });
+    await nav.finish();
+    stack.pop('x');
+    await nav.finish();
+    await next;
+    await nav.finish();
+    expect(stack.names()).toEqual(['Home', 'After x']);
+  });
+
+  it('replaces the stack after the transition under way, closing the overlays first', async () => {
+    const nav = fakeNav();
+    let closings = 0;
+    const stack = new IonNavStack(named('Start'), {
+      beforeReplace: async () => {
+        closings++;
+        nav.log.push('overlays closed');
+      },
+    });
+    stack.attach(nav.el);
+    let covered: unknown = 'pending';
+    void stack.push(named('A')).then((r) => (covered = r));
+    stack.replaceAll(named('Login'));
+    await settle();
+    expect(nav.log).toEqual(['push']);
+    await nav.finish();
+    await nav.finish();
+    expect([stack.names(), nav.log, closings, covered]).toEqual([
+      ['Login'], ['push', 'overlays closed', 'setRoot'], 1, undefined,
+    ]);
+  });
+
+  it('drops a push or pop of a page that a replace removed before it could run', async () => {
+    const { stack, nav } = await started();
+    stack.replaceAll(named('Login'));
+    void stack.push(named('Late'));
+    await nav.finish();
+    await nav.finish();
+    expect([stack.names(), nav.log]).toEqual([['Login'], ['setRoot']]);
+  });
+});
