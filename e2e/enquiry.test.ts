@@ -7,6 +7,7 @@ const h = harnessForFile({ resetEach: true });
 const top = (page: Page) => topPage(page);
 const button = (page: Page, name: string) => top(page).getByRole('button', { name, exact: true });
 const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+const radio = (page: Page, name: string) => top(page).getByRole('radio', { name, exact: true });
 const submissions = () => h.server.requests.filter((r) => r.path === 'Rest/applicationSubmit');
 const list = ['Dashboard1', 'Application'];
 
@@ -51,8 +52,8 @@ describe('enquiry forms', () => {
   it('send the chosen option of each group, "" where none is chosen; a refusal keeps the form', async () => {
     const page = await openForm('Sewage Water Treatment', 'SewageWaterForm');
     await field(page, 'Water Flow Rate (m3/hr)').fill(' 40 ');
-    await top(page).getByRole('radio', { name: 'Mild' }).click();
-    await top(page).getByRole('radio', { name: 'Hing' }).click();
+    await radio(page, 'Mild').click();
+    await radio(page, 'Hing').click();
     h.server.control.next('Rest/applicationSubmit', {
       body: JSON.stringify({ statusCode: '500', statusMessage: 'Enquiries are closed today' }),
     });
