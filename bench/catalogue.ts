@@ -19,28 +19,19 @@
 // CHROMIUM_PATH=<chromium binary>.
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { startServer, type StubServer } from '../server/app';
 import { findChromium, VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, ROOT, median, runCount, table } from './common';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const OUT = resolve(ROOT, 'dist-bench-catalogue');
-const CPU_SLOWDOWN = 4;
 const SMALL = 50;
 const TIMEOUT_MS = 120_000;
 const TOKEN = 'bench-catalogue';
 /** Keys typed into the picker's search, one measurement each. */
 const KEYS = ['o', 'z', 'o'];
 
-function runCount(): number {
-  const i = process.argv.indexOf('--runs');
-  const text = i >= 0 ? process.argv[i + 1] : process.env.BENCH_RUNS;
-  if (text === undefined || text === '') return 5;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`the number of runs must be a whole number from 1, got "${text}"`);
-  return Number(text);
-}
 
 async function buildPage(): Promise<void> {
   await build({
@@ -200,12 +191,6 @@ async function measurePicker(browser: Browser, server: StubServer): Promise<Pick
   }
 }
 
-function median(values: number[]): number {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
 const spread = (values: number[]) => {
@@ -213,11 +198,6 @@ const spread = (values: number[]) => {
   return ok.length ? `${fixed(Math.min(...ok))}-${fixed(Math.max(...ok))}` : '-';
 };
 
-function table(header: string[], body: string[][]): string {
-  const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
-}
 
 async function main(): Promise<void> {
   const runs = runCount();

@@ -15,25 +15,16 @@
 // Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { post } from '../server/testClient';
 import { findChromium, VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const DIST = resolve(ROOT, 'dist');
-const CPU_SLOWDOWN = 4;
 const BUSY_WINDOW_MS = 5000;
 const TIMEOUT_MS = 60_000;
 
-function runCount(): number {
-  const i = process.argv.indexOf('--runs');
-  const text = i >= 0 ? process.argv[i + 1] : process.env.BENCH_RUNS;
-  if (text === undefined || text === '') return 5;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`the number of runs must be a whole number from 1, got "${text}"`);
-  return Number(text);
-}
 
 // Runs in the page before its own scripts: notes when a marker text first enters the
 // document and the frame after that (painted), and when a page of the stack enters.
@@ -162,23 +153,8 @@ async function welcomeRun(browser: Browser, server: StubServer): Promise<Pick<Ru
   }
 }
 
-function stats(values: number[]): { median: number; min: number; max: number } {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN };
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
 
-function print(text: string): void {
-  process.stdout.write(text + '\n');
-}
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(header), ...rows.map(line)].join('\n');
-}
 
 async function main(): Promise<void> {
   const runs = runCount();

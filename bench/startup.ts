@@ -18,26 +18,17 @@
 // (default 7); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { findChromium, VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
 
-const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const DIST = resolve(ROOT, 'dist');
 const FLOOR = resolve(ROOT, 'bench/floor');
-const CPU_SLOWDOWN = 4;
 const TIMEOUT_MS = 60_000;
 const WELCOME_TEXT = 'Already Have An Account ?';
 
-function runCount(): number {
-  const i = process.argv.indexOf('--runs');
-  const text = i >= 0 ? process.argv[i + 1] : process.env.BENCH_RUNS;
-  if (text === undefined || text === '') return 7;
-  if (!/^\d+$/.test(text) || Number(text) < 1) throw new Error(`the number of runs must be a whole number from 1, got "${text}"`);
-  return Number(text);
-}
 
 /** Times in ms from navigation start, as the page reports them. */
 interface Sample {
@@ -138,31 +129,9 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
   }
 }
 
-interface Stats {
-  median: number;
-  min: number;
-  max: number;
-}
 
-function stats(values: number[]): Stats {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return { median: NaN, min: NaN, max: NaN };
-  const mid = Math.floor(sorted.length / 2);
-  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
-}
 
-function table(header: string[], rows: string[][]): string {
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
-  return [line(header), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
-}
 
-/** Prints a line of the report. */
-function print(text: string): void {
-  process.stdout.write(text + '\n');
-}
 
 const ms = (v: number) => (Number.isFinite(v) ? v.toFixed(0) : '-');
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);

@@ -4,13 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import '../../src/theme.css';
 import { paletteCss } from '../../src/utils/colors';
-import { installServices } from '../../src/platform/services';
 import { IonNavStack } from '../../src/platform/nav';
 import { NavHost } from '../../src/platform/navHost';
 import { OverlayStore } from '../../src/platform/overlays';
-import { fetchTransport } from '../../src/platform/http';
-import { device, filePicker, HttpRemoteConfig, packageInfo, preferences, secureStore, urlLauncher } from '../../src/platform/device';
-import { remoteConfigURL } from '../../src/utils/settings';
+import { installDeviceServices } from '../../src/platform/device';
 import { pages } from '../../src/pages';
 
 async function start(): Promise<void> {
@@ -22,18 +19,7 @@ async function start(): Promise<void> {
   const first = screen === 'picker' ? pages.SelectProduct({ mode: 'order' }) : pages.ProductsNew({});
   await first.load();
   const stack = new IonNavStack(first);
-  installServices({
-    prefs: preferences,
-    secure: secureStore(),
-    http: fetchTransport,
-    files: filePicker,
-    launcher: urlLauncher,
-    remoteConfig: new HttpRemoteConfig(remoteConfigURL),
-    packageInfo,
-    device,
-    nav: stack,
-    overlays: new OverlayStore(),
-  });
+  installDeviceServices(stack, new OverlayStore());
   createRoot(document.getElementById('root')!).render(
     <IonApp>
       <NavHost stack={stack} />

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { State, useScreenState } from '../platform/screenState';
 import { entryList, entryText } from '../pojo/entry';
 import { MenuPage } from '../views/menuPage';
-import { Carousel } from '../views/carousel';
+import { Carousel, PageDot, PageDots } from '../views/carousel';
 import { NetImage, pictureOf } from '../views/netImage';
 import { HtmlText } from '../views/htmlText';
 import styles from './News.module.css';
@@ -70,11 +70,7 @@ export function News(props: NewsProps): ReactElement {
           onPageChanged={(i) => state.onPageChanged(i)}
           renderSlide={(url) => state._slideView(url)}
         />
-        <div className={styles.dots} aria-hidden="true">
-          {state.map(state.newsImages, (i) => (
-            <span key={i} className={`${styles.dot} ${i === state.currentPage ? styles.dotOn : ''}`} />
-          ))}
-        </div>
+        <PageDots>{state.map(state.newsImages, (i) => <PageDot key={i} on={i === state.currentPage} />)}</PageDots>
         <DescriptionHeading />
         <HtmlText className={styles.html} html={entryText(props.news, 'description')} />
       </div>

@@ -4,7 +4,9 @@ import { Preferences } from '@capacitor/preferences';
 import type {
   DeviceInfo, KeyValueStore, PackageInfo, PlatformName, RemoteConfig, UrlLauncher,
 } from './services';
-import { ThrottledError } from './services';
+import { installServices, ThrottledError, type Overlays, type PageStack } from './services';
+import { fetchTransport } from './http';
+import { remoteConfigURL } from '../utils/settings';
 import { installationScoped, type ClearableStore } from './tokenStore';
 import { withTimeout } from './http';
 
@@ -126,7 +128,8 @@ export const urlLauncher: UrlLauncher = {
 };
 
 /** One file of any type: the platform's picker, or a hidden file input on the web. */
-export { filePicker } from './filePicker';
+import { filePicker } from './filePicker';
+export { filePicker };
 
 /**
  * Remote configuration: a JSON document of published values at a URL.
@@ -175,4 +178,20 @@ export async function exitApp(): Promise<void> {
     return;
   }
   document.documentElement.dataset.exited = 'true';
+}
+
+/** Puts the real device services in place, with the app's page stack and overlay host. */
+export function installDeviceServices(nav: PageStack, overlays: Overlays): void {
+  installServices({
+    prefs: preferences,
+    secure: secureStore(),
+    http: fetchTransport,
+    files: filePicker,
+    launcher: urlLauncher,
+    remoteConfig: new HttpRemoteConfig(remoteConfigURL),
+    packageInfo,
+    device,
+    nav,
+    overlays,
+  });
 }

@@ -12,7 +12,7 @@ import { productDetailsApi } from '../utils/api/catalogue';
 import { getSettings, type FeatureSwitches } from '../utils/api/storage';
 import { acceptMsg } from '../utils/constant';
 import { showCovidAlertDialog, showToastMsg, showWarningDialog } from '../utils/showmsg';
-import { Carousel } from '../views/carousel';
+import { Carousel, PageDot, PageDots } from '../views/carousel';
 import { MdiGlyph } from '../views/mdiIcon';
 import { ButtonFullView, CircleProgress, ProductSpecification } from '../views/views';
 import { MenuPage } from '../views/menuPage';
@@ -159,11 +159,7 @@ function Pictures({ state }: { state: _Specification }): ReactElement {
         onPageChanged={(i) => state.onPageChanged(i)}
         renderSlide={(url) => _slideView(url)}
       />
-      <div className={styles.dots} aria-hidden="true">
-        {map(state.pictures, (i) => (
-          <span key={i} className={`${styles.dot} ${i === state.currentSlide ? styles.dotOn : ''}`} />
-        ))}
-      </div>
+      <PageDots>{map(state.pictures, (i) => <PageDot key={i} on={i === state.currentSlide} />)}</PageDots>
     </>
   );
 }

@@ -76,3 +76,17 @@ export function Carousel({ images, height, pauseAfterTouchMs, onPageChanged, ren
     </div>
   );
 }
+
+/** The row of page dots under a carousel; the screen makes one `PageDot` per picture. */
+export function PageDots({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {children}
+    </div>
+  );
+}
+
+/** One page dot, highlighted for the picture in the centre. */
+export function PageDot({ on }: { on: boolean }): ReactElement {
+  return <span className={`${styles.dot} ${on ? styles.dotOn : ''}`} />;
+}
