@@ -6,6 +6,8 @@ export default defineConfig({
     include: ['e2e/**/*.test.ts'],
     testTimeout: 60_000,
     hookTimeout: 60_000,
-    fileParallelism: false,
+    // Each file starts its own stub backend and browser, so a few files can run side by side.
+    fileParallelism: true,
+    maxWorkers: 3,
   },
 });
