@@ -7,7 +7,7 @@ import { acceptMsg, genericErrorText, sub_product_content } from '../utils/const
 import { orderStep, PlaceOrderNewState, sendable, stepDown, stepUp } from './PlaceOrderNew';
 import { ProductsNewState } from './ProductsNew';
 import { _SelectProduct } from './SelectProduct';
-import { documentPath, _Specification } from './Specification';
+import { documentPath, _Specification } from './ProductDetails';
 import { _SubModel, _SubProducts, modelsOf } from './SubProducts';
 
 const stub = withStubBackend();

@@ -3,7 +3,7 @@ import { ListPresenter, mapEach, type ListView } from './listPattern';
 
 class NumbersPresenter extends ListPresenter<number, (n: number) => Promise<number[] | undefined>> {
   load(n: number): Promise<void> {
-    return this.present((fetch) => fetch(n));
+    return this.present((numbers) => numbers(n));
   }
 }
 

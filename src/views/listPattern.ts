@@ -21,12 +21,12 @@ export class ListPresenter<M, R = unknown> {
     protected readonly repository: R,
   ) {}
 
-  /** Fetches and presents; resolves once the result has been handled or dropped. */
-  protected async present(fetch: (repository: R) => Promise<M[] | undefined>): Promise<void> {
-    const load = ++this.latest;
+  /** Loads and presents; resolves once the result has been handled or dropped. */
+  protected async present(load: (repository: R) => Promise<M[] | undefined>): Promise<void> {
+    const run = ++this.latest;
     try {
-      const list = await fetch(this.repository);
-      if (load !== this.latest || !Array.isArray(list)) return;
+      const list = await load(this.repository);
+      if (run !== this.latest || !Array.isArray(list)) return;
       this.view.onLoadCompleted(list);
     } catch {
       // dropped: a failed load leaves the list as it was

@@ -18,7 +18,7 @@ import { ButtonFullView, CircleProgress, ProductSpecification } from '../views/v
 import { MenuPage } from '../views/menuPage';
 import { pictureOr } from './productViews';
 import shared from './products.module.css';
-import styles from './specification.module.css';
+import styles from './productDetails.module.css';
 
 /** Returns a new list holding handler(index, item) for each item, in order. */
 export function map<T, R>(list: readonly T[], handler: (index: number, item: T) => R): R[] {
