@@ -6,7 +6,7 @@ import type { UsersPojo } from '../pojo/usersPojo';
 import { addContactApi, editContactApi } from '../utils/api/account';
 import { addUserNote } from '../utils/constant';
 import { FormState, required } from '../initial/formState';
-import { AccountFormState } from './accountForm';
+import { FormScreenState } from '../views/formScreenState';
 import { AccountEntry, FormButton, FormPage } from './accountViews';
 import styles from './account.module.css';
 
@@ -21,7 +21,7 @@ export interface UserEntries {
 }
 
 /** What the two forms share; each sends its own request. */
-abstract class UserFormState<W> extends AccountFormState<W, Field> {
+abstract class UserFormState<W> extends FormScreenState<W, Field> {
   constructor(widget: W) {
     super(widget, new FormState<Field>({ name: required, email: required, phone: required, designation: required }));
   }

@@ -7,7 +7,7 @@ import { ResponsePojo } from '../pojo/responsePojo';
 import { changePAsswordApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
 import { AccountEntry, FormButton, FormPage } from './accountViews';
-import { AccountFormState } from './accountForm';
+import { FormScreenState } from '../views/formScreenState';
 
 export interface ChangePasswordProps {
   /** The designation of the signed-in account; "Executive" changes a user's own password. */
@@ -16,7 +16,7 @@ export interface ChangePasswordProps {
 
 type Field = 'oldPassword' | 'newPassword' | 'confirmPassword';
 
-export class _ChangePassword extends AccountFormState<ChangePasswordProps, Field> {
+export class _ChangePassword extends FormScreenState<ChangePasswordProps, Field> {
   constructor(widget: ChangePasswordProps) {
     super(widget, new FormState<Field>({ oldPassword: required, newPassword: required, confirmPassword: matches('newPassword') }));
   }
@@ -54,7 +54,7 @@ export function showAlertMsg(context: BuildContext, response: ResponsePojo): voi
 
 /** One password entry of the screen, with its message line. */
 export function _companyname<K extends string>(
-  state: AccountFormState<unknown, K>,
+  state: FormScreenState<unknown, K>,
   name: K,
   caption: string,
   autoComplete: 'current-password' | 'new-password',

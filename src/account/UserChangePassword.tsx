@@ -6,7 +6,7 @@ import { changePasswordContactApi } from '../utils/api/account';
 import { FormState, matches, required } from '../initial/formState';
 import { FormButton, FormPage } from './accountViews';
 import { _companyname } from './ChangePassword';
-import { AccountFormState } from './accountForm';
+import { FormScreenState } from '../views/formScreenState';
 
 export interface UserProps {
   user: UsersPojo;
@@ -14,7 +14,7 @@ export interface UserProps {
 
 type Field = 'newPassword' | 'confirmPassword';
 
-export class UserChangePasswordState extends AccountFormState<UserProps, Field> {
+export class UserChangePasswordState extends FormScreenState<UserProps, Field> {
   constructor(widget: UserProps) {
     super(widget, new FormState<Field>({ newPassword: required, confirmPassword: matches('newPassword') }));
   }

@@ -2,7 +2,7 @@
 // comment, new complaint): the entries with their checks, the picked file with
 // the label of its box, and the Submit button.
 import type { ReactElement, ReactNode } from 'react';
-import { AccountFormState } from '../account/accountForm';
+import { FormScreenState } from './formScreenState';
 import { _errorView } from '../initial/signupFrame';
 import { baseName } from '../platform/http';
 import { services, type PickedFile } from '../platform/services';
@@ -13,7 +13,7 @@ import styles from './fileForm.module.css';
 export const uploadFileText = 'Upload File';
 
 /** The state of a form with an optional attachment; its entries are checked one message at a time. */
-export abstract class FileFormState<W, K extends string> extends AccountFormState<W, K> {
+export abstract class FileFormState<W, K extends string> extends FormScreenState<W, K> {
   /** Path of the last picked file; absent until a file is picked. */
   pickedPath: string | undefined;
   /** The last picked file, sent as the attachment. */

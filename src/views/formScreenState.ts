@@ -1,9 +1,9 @@
-// The state of an account form screen: its entries and their checks, and
+// The state of a form screen: its entries and their checks, and
 // nothing of them kept once the screen has gone (password entries included).
 import { State } from '../platform/screenState';
 import type { FormState } from '../initial/formState';
 
-export abstract class AccountFormState<W, K extends string> extends State<W> {
+export abstract class FormScreenState<W, K extends string> extends State<W> {
   readonly form: FormState<K>;
 
   constructor(widget: W, form: FormState<K>) {
