@@ -88,6 +88,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // Pictures stay files of their own: inlined, every icon of the image table would
+      // travel in the first chunk that start-up parses.
+      assetsInlineLimit: (file: string) => (/\.(png|jpe?g)$/.test(file) ? false : undefined),
       rolldownOptions: {
         // Ionic's component modules only define elements when used: let unused ones drop.
         treeshake: {
