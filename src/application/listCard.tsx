@@ -34,7 +34,7 @@ export function CardList<M>({ items, img, name, onTap }: {
 /** A top-level list screen: the side menu, the title, and a spinner until the list has arrived. */
 export function CardListScreen({ title, isLoading, list }: { title: string; isLoading: boolean; list: () => ReactNode }): ReactElement {
   return (
-    <MenuPage title={title}>
+    <MenuPage title={title} centerTitle>
       <div className={styles.body}>{isLoading ? <CircleProgress /> : list()}</div>
     </MenuPage>
   );

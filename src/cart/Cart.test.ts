@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StubState } from '../../server/state';
 import { AddressPojo } from '../pojo/addresspojo';
@@ -224,6 +226,10 @@ describe('placing the order', () => {
     ]);
     const thanks = t.overlays.alerts.at(-1)!;
     expect([thanks.options.title, thanks.options.dismissible]).toEqual(['Thank You !', false]);
+    expect(renderToStaticMarkup(thanks.options.message as ReactElement).replace(/ class="[^"]*"/g, '')).toBe(
+      '<span>Your order has been placed successfully, we will review and do the needful. <br/><br/>' +
+        'You can check order status in <b>My Orders </b>menu.</span>',
+    );
     await vi.waitFor(() => expect(state.lines).toEqual([]));
     expect(state.byRoad).toBe(true);
     thanks.tap('OK');

@@ -142,7 +142,7 @@ export class CartState extends State<NoProps> {
 
   async showMoreQtyDialog(index: number, quantity: string): Promise<void> {
     const line = this.lines[index];
-    const typed = await showQuantityDialog(this.context, quantity);
+    const typed = await showQuantityDialog(this.context, quantity, 'Submit');
     if (typed !== undefined && line && this.lines.includes(line)) this.changeQuantity(line, typed);
   }
 
@@ -238,8 +238,7 @@ export class CartState extends State<NoProps> {
   showSuccessAlert(orderId: string): void {
     this.context.overlays.alert({
       title: 'Thank You !',
-      message:
-        'Your order has been placed successfully, we will review and do the needful. \n\nYou can check order status in My Orders menu.',
+      message: <ThankYouText />,
       dismissible: false,
       buttons: [{ text: 'OK', handler: () => void this.context.nav.push(pages.OrderDetailsNew({ id: orderId })) }],
     });
@@ -251,6 +250,17 @@ export class CartState extends State<NoProps> {
     if (this.tax_type2 !== '') rows.push({ label: taxLabel(this.tax_type2, this.tax_pas2), value: this.tax2 });
     return rows;
   }
+}
+
+/** The thank-you text: one flow with two line breaks and the menu's name in bold. */
+function ThankYouText(): ReactElement {
+  return (
+    <span className={styles.thanks}>
+      Your order has been placed successfully, we will review and do the needful. <br />
+      <br />
+      You can check order status in <b>My Orders </b>menu.
+    </span>
+  );
 }
 
 function LineCard({ state, line, index }: { state: CartState; line: CartDetailsPojo; index: number }): ReactElement {
@@ -320,7 +330,7 @@ function CartBody({ state }: { state: CartState }): ReactElement {
         ))}
       </div>
       <TransportView state={state} />
-      <ShippingView title="Shipping Address" address={state.selected} onEdit={() => void state.changeAddress()} />
+      <ShippingView head={(end) => _detailsHead('Shipping Address', end)} address={state.selected} onEdit={() => void state.changeAddress()} />
       {!state.hidesPrices && (
         <section>
           {_detailsHead('Price Details')}

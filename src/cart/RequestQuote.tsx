@@ -1,7 +1,7 @@
 // A request for quotation for one product: the quantity, the shipping address
 // (the default one, or another chosen) and price details worked out here for
 // the partner's information. Only the product, the quantity and the address are sent.
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ProductProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
 import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
@@ -77,7 +77,7 @@ export class _RequestQuote extends State<ProductProps> {
   }
 
   async showMoreQtyDialog(): Promise<void> {
-    const typed = await showQuantityDialog(this.context, this.quantity);
+    const typed = await showQuantityDialog(this.context, this.quantity, 'Submit');
     if (typed !== undefined) this.changeQuantity(typed);
   }
 
@@ -119,6 +119,24 @@ export function quoteTitle(name: string | undefined, model: string | undefined):
   return model ? `${name ?? ''} ${model} Model` : (name ?? '');
 }
 
+/** A section's title in a white bar, at the start, with something at its end; a thin line under it. */
+function sectionHead(title: string, bold: boolean, end?: ReactNode): ReactElement {
+  return (
+    <>
+      <div className={styles.quoteHead}>
+        <h2 className={`${styles.quoteTitle} ${bold ? shared.bold : ''}`}>{title}</h2>
+        {end}
+      </div>
+      <hr className={shared.divider} />
+    </>
+  );
+}
+
+/** The shipping section's title row: regular weight, size 16, the pencil at its end. */
+const _orderID = (title: string, end: ReactNode) => sectionHead(title, false, end);
+/** The price section's title bar: a bold title, size 16. */
+const _detailsHead = (title: string) => sectionHead(title, true);
+
 function _productView(state: _RequestQuote): ReactElement {
   const { product } = state.widget;
   const first = product.product_img?.[0];
@@ -132,6 +150,7 @@ function _productView(state: _RequestQuote): ReactElement {
           onLess={() => state.minus()}
           onTap={() => void state.showMoreQtyDialog()}
           onMore={() => state.plus()}
+          plain
         />
       </div>
     </div>
@@ -147,10 +166,9 @@ export function RequestQuote(props: ProductProps): ReactElement {
       ) : (
         <div className={styles.page}>
           {_productView(state)}
-          <ShippingView title="SHIPPING DETAILS" address={state.selected} onEdit={() => void state.changeAddress()} />
+          <ShippingView head={(end) => _orderID('SHIPPING DETAILS', end)} address={state.selected} onEdit={() => void state.changeAddress()} />
           <section>
-            <h2 className={styles.sectionTitle}>PRICE DETAILS</h2>
-            <hr className={shared.divider} />
+            {_detailsHead('PRICE DETAILS')}
             <PriceRows symbol={state.symbol} rows={state.priceRows()} total={state.total} />
           </section>
           <button type="button" className={`${shared.fullButton} ${styles.fixedBottom} ${styles.submit}`} onClick={() => void state.submitRequestQuote()}>

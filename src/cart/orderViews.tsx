@@ -83,12 +83,14 @@ export function TermsText({ html }: { html: string | undefined }): ReactElement 
   return <HtmlText className={styles.terms} html={html} />;
 }
 
-/** The shipping section with its pencil; empty while no address is selected. */
-export function ShippingView({ title, address, onEdit }: { title: string; address: AddressPojo | undefined; onEdit: () => void }): ReactElement {
+/**
+ * The shipping section: its heading, drawn by the screen with the pencil at its
+ * end, then the selected address (nothing while none is selected).
+ */
+export function ShippingView({ head, address, onEdit }: { head: (end: ReactNode) => ReactElement; address: AddressPojo | undefined; onEdit: () => void }): ReactElement {
   return (
     <section>
-      {_detailsHead(
-        title,
+      {head(
         <IonButton fill="clear" size="small" aria-label="Change address" onClick={onEdit}>
           <IonIcon slot="icon-only" icon={pencil} />
         </IonButton>,
@@ -103,14 +105,17 @@ export function ShippingView({ title, address, onEdit }: { title: string; addres
   );
 }
 
-/** Minus, the quantity (a tap opens the quantity dialog) and plus. */
-export function QuantityStepper(props: { quantity: string; onLess: () => void; onTap: () => void; onMore: () => void }): ReactElement {
+/**
+ * Minus, the quantity (a tap opens the quantity dialog) and plus. The quantity is
+ * bold in the primary colour, or with `plain` in the regular text at size 14.
+ */
+export function QuantityStepper(props: { quantity: string; onLess: () => void; onTap: () => void; onMore: () => void; plain?: boolean }): ReactElement {
   return (
     <span className={styles.stepper}>
       <button type="button" className={styles.step} aria-label="Less" onClick={props.onLess}>
         <IonIcon icon={removeCircleOutline} aria-hidden="true" />
       </button>
-      <button type="button" className={styles.quantity} aria-label={`Quantity ${props.quantity}`} onClick={props.onTap}>
+      <button type="button" className={`${styles.quantity} ${props.plain ? styles.plainQuantity : ''}`} aria-label={`Quantity ${props.quantity}`} onClick={props.onTap}>
         {props.quantity}
       </button>
       <button type="button" className={styles.step} aria-label="More" onClick={props.onMore}>

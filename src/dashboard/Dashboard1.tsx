@@ -377,6 +377,7 @@ export function Dashboard1(): ReactElement {
   return (
     <MenuPage
       title="Home"
+      centerTitle
       actions={state.showCart() ? <CartAction state={state} /> : undefined}
       footer={state.showBottomBar() ? <BottomBar state={state} /> : undefined}
     >

@@ -41,7 +41,7 @@ export class _Documents extends ListState<DocumentModel> implements DocumentList
 export function Documents(): ReactElement {
   const state = useScreenState((w: object) => new _Documents(w), {});
   return (
-    <MenuPage title="Documents">
+    <MenuPage title="Documents" centerTitle>
       <RowsBody>{state.isLoading ? <CircleProgress /> : state.listView()}</RowsBody>
     </MenuPage>
   );

@@ -51,7 +51,7 @@ export class _Video extends LoadingState {
 export function Video(): ReactElement {
   const state = useScreenState((w: object) => new _Video(w), {});
   return (
-    <MenuPage title="Videos">
+    <MenuPage title="Videos" centerTitle>
       <RowsBody>{state.isLoading ? <CircleProgress /> : state.listView()}</RowsBody>
     </MenuPage>
   );

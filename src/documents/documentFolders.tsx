@@ -103,10 +103,11 @@ export class _DocumentPdfOnly extends DocumentsState<DocumentsProps> {
   }
 }
 
-/** A folder screen: the title, the back arrow and the state's list. */
-function FolderScreen({ name, state }: { name: string; state: { listView(): ReactElement } }): ReactElement {
+/** A folder screen: the title (centred on the document screens), the back arrow and the state's list. */
+function FolderScreen(props: { name: string; state: { listView(): ReactElement }; centerTitle?: boolean }): ReactElement {
+  const { name, state, centerTitle } = props;
   return (
-    <MenuPage title={name} backArrow>
+    <MenuPage title={name} backArrow centerTitle={centerTitle}>
       <RowsBody>{state.listView()}</RowsBody>
     </MenuPage>
   );
@@ -119,10 +120,10 @@ export function DocumentSubFolder(props: FoldersProps): ReactElement {
 
 export function DocumentPdf(props: FoldersProps): ReactElement {
   const state = useScreenState((w: FoldersProps) => new _DocumentPdf(w), props);
-  return <FolderScreen name={props.name} state={state} />;
+  return <FolderScreen name={props.name} state={state} centerTitle />;
 }
 
 export function DocumentPdfOnly(props: DocumentsProps): ReactElement {
   const state = useScreenState((w: DocumentsProps) => new _DocumentPdfOnly(w), props);
-  return <FolderScreen name={props.name} state={state} />;
+  return <FolderScreen name={props.name} state={state} centerTitle />;
 }

@@ -292,6 +292,7 @@ export function MyOrderNew(props: object): ReactElement {
   return (
     <MenuPage
       title="My Orders"
+      centerTitle
       endDrawer={{ open: state.drawerOpen, onClose: () => state.setDrawer(false), content: <FilterPanel state={state} /> }}
       actions={
         <IonButton aria-label="Filter" title="Filter" className={styles.filter} onClick={() => state.setDrawer(true)}>

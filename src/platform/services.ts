@@ -113,7 +113,11 @@ export interface AlertInput {
 
 export interface AlertOptions {
   title: string;
-  message: string;
+  /**
+   * The dialog's text, drawn as text; or, where a dialog's text has bold parts or
+   * line breaks, our own fixed markup as an element (never markup from the server).
+   */
+  message: string | ReactElement;
   buttons: AlertButton[];
   /** A tap outside closes the dialog (default true). */
   dismissible?: boolean;

@@ -103,7 +103,7 @@ export class PlaceOrderNewState extends State<ProductProps> {
   }
 
   async showMoreQtyDialog(): Promise<void> {
-    const typed = await showQuantityDialog(this.context, this.quantity);
+    const typed = await showQuantityDialog(this.context, this.quantity, 'Save');
     if (typed !== undefined) this.setState(() => (this.quantity = typed));
   }
 

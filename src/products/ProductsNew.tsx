@@ -205,6 +205,7 @@ export function ProductsNew(): ReactElement {
   return (
     <MenuPage
       title="Products"
+      centerTitle
       actions={
         <IonButton aria-label="Filter" className={styles.filterButton} onClick={() => state.openDrawer()}>
           <MdiGlyph codePoint={0xf0232} size={24} color="var(--color_white)" />

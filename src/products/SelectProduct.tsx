@@ -142,6 +142,7 @@ export function SelectProduct(props: SelectProductProps): ReactElement {
   return (
     <MenuPage
       title="Select Product"
+      centerTitle
       backArrow
       hideLeading={!state.backArrowShown}
       titleView={state.searchOpen ? <SearchField state={state} /> : undefined}

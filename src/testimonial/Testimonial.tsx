@@ -100,7 +100,7 @@ export function Testimonial(): ReactElement {
     if (el.clientWidth > 0) state.selectTab(Math.round(el.scrollLeft / el.clientWidth));
   };
   return (
-    <MenuPage title="Testimonial">
+    <MenuPage title="Testimonial" centerTitle>
       <div className={styles.frame}>
         <div className={styles.tabs} role="tablist">
           {TABS.map((label, i) => (

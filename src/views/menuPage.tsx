@@ -11,6 +11,8 @@ import styles from './menuPage.module.css';
 
 export interface MenuPageProps {
   title: string;
+  /** The title stands in the middle of the bar rather than after the leading button. */
+  centerTitle?: boolean;
   /** Shows a back arrow instead of the menu (a list opened from the home screen). */
   backArrow?: boolean;
   /** With `backArrow`: the icon of the back button and what it does (default: closes the page). */
@@ -39,7 +41,7 @@ export interface EndDrawer {
 }
 
 export function MenuPage(props: MenuPageProps): ReactElement {
-  const { title, backArrow, backIcon, onBack, actions, endDrawer, titleView, hideLeading, footer, sheet, children } = props;
+  const { title, centerTitle, backArrow, backIcon, onBack, actions, endDrawer, titleView, hideLeading, footer, sheet, children } = props;
   const [open, setOpen] = useState(false);
   const entry = usePageEntry();
   const close = useCallback(() => setOpen(false), []);
@@ -75,9 +77,13 @@ export function MenuPage(props: MenuPageProps): ReactElement {
               </IonButton>
             )}
           </IonButtons>
-          <div className={styles.title}>
-            {titleView ?? <AppBarTitle title={title} />}
-          </div>
+          {titleView ? (
+            <div className={styles.title}>{titleView}</div>
+          ) : (
+            <div className={centerTitle ? styles.centred : styles.title}>
+              <AppBarTitle title={title} />
+            </div>
+          )}
           {actions && <IonButtons slot="end">{actions}</IonButtons>}
         </IonToolbar>
       </IonHeader>

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { installTestServices } from '../platform/memory';
-import { showQuantityDialog } from './quantityDialog';
+import { showQuantityDialog, type QuantityConfirm } from './quantityDialog';
 
-async function enter(current: string, act: (alert: ReturnType<typeof installTestServices>['overlays']['alerts'][number]) => void) {
+type Alert = ReturnType<typeof installTestServices>['overlays']['alerts'][number];
+
+async function enter(current: string, confirm: QuantityConfirm, act: (alert: Alert) => void) {
   const t = installTestServices();
-  const result = showQuantityDialog(t.context, current);
+  const result = showQuantityDialog(t.context, current, confirm);
   const [alert] = t.overlays.openAlerts();
-  expect(alert.options.title).toBe('Add Quantity');
+  expect([alert.options.title, alert.options.buttons.map((b) => b.text)]).toEqual(['Add Quantity', ['Cancel', confirm]]);
   expect(alert.inputValue).toBe(current);
   act(alert);
   return result;
@@ -14,23 +16,24 @@ async function enter(current: string, act: (alert: ReturnType<typeof installTest
 
 describe('the quantity dialog', () => {
   it.each([
-    ['25', '25'],
-    ['007', '007'],
-    ['1a2', '12'],
-    ['', undefined],
-    ['0', undefined],
-    ['000', undefined],
-  ])('saves the typed %j as %j', async (typed, expected) => {
+    ['Save', '25', '25'],
+    ['Submit', '25', '25'],
+    ['Save', '007', '007'],
+    ['Submit', '1a2', '12'],
+    ['Save', '', undefined],
+    ['Submit', '0', undefined],
+    ['Save', '000', undefined],
+  ] as const)('with %j takes the typed %j as %j', async (confirm, typed, expected) => {
     expect(
-      await enter('10', (a) => {
+      await enter('10', confirm, (a) => {
         a.type(typed);
-        a.tap('Save');
+        a.tap(confirm);
       }),
     ).toBe(expected);
   });
 
   it('changes nothing on Cancel or a tap outside', async () => {
-    expect(await enter('10', (a) => (a.type('5'), a.tap('Cancel')))).toBeUndefined();
-    expect(await enter('10', (a) => (a.type('5'), a.tapOutside()))).toBeUndefined();
+    expect(await enter('10', 'Submit', (a) => (a.type('5'), a.tap('Cancel')))).toBeUndefined();
+    expect(await enter('10', 'Save', (a) => (a.type('5'), a.tapOutside()))).toBeUndefined();
   });
 });

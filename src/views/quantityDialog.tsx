@@ -9,12 +9,15 @@ export function acceptsQuantity(text: string): boolean {
   return /^\d+$/.test(text) && /[1-9]/.test(text);
 }
 
+/** The label of the button that takes the typed quantity: "Save" on the add-to-cart screen, "Submit" elsewhere. */
+export type QuantityConfirm = 'Save' | 'Submit';
+
 /**
  * Opens the dialog with the current quantity. Resolves with the typed digits when
- * "Save" is tapped with a quantity that is neither empty nor zero, else with undefined
+ * `confirm` is tapped with a quantity that is neither empty nor zero, else with undefined
  * ("Cancel", a tap outside, or a refused quantity, which leaves the quantity as it was).
  */
-export function showQuantityDialog(context: BuildContext, current: string): Promise<string | undefined> {
+export function showQuantityDialog(context: BuildContext, current: string, confirm: QuantityConfirm): Promise<string | undefined> {
   return new Promise((resolve) => {
     context.overlays.alert({
       title: 'Add Quantity',
@@ -23,7 +26,7 @@ export function showQuantityDialog(context: BuildContext, current: string): Prom
       buttons: [
         { text: 'Cancel' },
         {
-          text: 'Save',
+          text: confirm,
           handler: (typed) => resolve(typed !== undefined && acceptsQuantity(typed) ? typed : undefined),
         },
       ],
