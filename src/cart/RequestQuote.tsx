@@ -124,7 +124,7 @@ function sectionHead(title: string, bold: boolean, end?: ReactNode): ReactElemen
   return (
     <>
       <div className={styles.quoteHead}>
-        <h2 className={`${styles.quoteTitle} ${bold ? shared.bold : ''}`}>{title}</h2>
+        <h2 className={bold ? styles.quoteTitleBold : styles.quoteTitle}>{title}</h2>
         {end}
       </div>
       <hr className={shared.divider} />

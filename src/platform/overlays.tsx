@@ -1,9 +1,6 @@
 // The overlays: toasts, the "Please wait" sheet, alert dialogs and the snack
 // bar, created through Ionic's overlay controllers (outside React's tree, so
 // an overlay that Ionic removes on dismissal never upsets React).
-import type { ReactElement } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import type { AlertHandle, AlertOptions, Overlays, SheetHandle } from './services';
 import styles from './overlays.module.css';
 
@@ -76,18 +73,6 @@ function sheetContent(): HTMLElement {
   text.textContent = 'Please wait';
   body.append(spinner, text);
   return body;
-}
-
-/**
- * Draws a dialog's own markup into its message box before it is shown, and
- * takes it down again once the dialog has gone.
- */
-function withRichMessage(el: HTMLElement & OverlayElement, message: ReactElement): void {
-  const box = el.querySelector('.alert-message');
-  if (!box) return;
-  const root = createRoot(box);
-  flushSync(() => root.render(message));
-  void el.onDidDismiss().then(() => root.unmount());
 }
 
 /** Ionic's overlays other than toasts, also those a screen shows by itself (pickers, popovers). */
@@ -201,7 +186,7 @@ export class OverlayStore implements Overlays {
           })),
         });
         if (input) withInput(el, input.digitsOnly === true);
-        if (typeof message !== 'string') withRichMessage(el, message);
+        if (typeof message !== 'string') k.withRichMessage(el, message);
         return el;
       },
       () => {

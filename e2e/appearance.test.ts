@@ -1,0 +1,215 @@
+// What the screens look like where a look is easy to get wrong: titles in the
+// middle of the bar or at its start, labels in the case they are written in,
+// the quantity dialogs, the quotation's sections and the thank-you text.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { harnessForFile, topPage, VIEWPORT, waitForStack } from './harness';
+
+const h = harnessForFile({ resetEach: true });
+
+const SWITCHES = {
+  home: '1', application: '1', products: '1', industry: '1', orders: '1', complaints: '1', warranty: '1', support: '1',
+  documents: '1', videos: '1', testimonial: '1', my_account: '1', home_place_order: '1', home_request_quote: '1',
+  home_complaints: '1', product_request_quote: '1', product_place_order: '1',
+};
+
+/** The demo partner on the home screen, in the Material look or (ionic:mode) the iOS look. */
+async function signedIn(mode: 'md' | 'ios' = 'md'): Promise<Page> {
+  const token = `look-${Math.random().toString(36).slice(2)}`;
+  h.grant(token, { settings: SWITCHES });
+  const page = await h.open({ token, settings: SWITCHES, platform: mode === 'ios' ? 'ios' : 'android' });
+  if (mode === 'ios') await page.goto(`${h.server.url}/?ionic:mode=ios`);
+  await waitForStack(page, ['Dashboard1']);
+  expect(await page.evaluate(() => document.documentElement.getAttribute('mode'))).toBe(mode);
+  return page;
+}
+
+async function openMenu(page: Page, entry: string, stack: string[]): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+  await topPage(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await waitForStack(page, stack);
+}
+
+/** The box of the title's text (not of its element) in the top page's bar. */
+async function titleBox(page: Page, title: string): Promise<{ left: number; centre: number }> {
+  return topPage(page)
+    .locator('ion-header')
+    .getByText(title, { exact: true })
+    .evaluate((e) => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, centre: r.left + r.width / 2 };
+    });
+}
+
+/** Each label as the user reads it, and the case transform drawn on it. */
+function labels(buttons: Locator): Promise<[string, string][]> {
+  return buttons.evaluateAll((els) => els.map((e) => [(e as HTMLElement).innerText.trim(), getComputedStyle(e).textTransform]));
+}
+
+const PRIMARY = 'rgb(0, 152, 223)';
+
+const dialog = (page: Page) => page.locator('ion-alert');
+
+const PRODUCT = 'AquaZone Water Ozone Generator 2 g/h';
+
+/** Opens a product from the product list, then taps these buttons one page after the other. */
+async function openFromProduct(page: Page, taps: string[]): Promise<void> {
+  await openMenu(page, 'Products', ['Dashboard1', 'ProductsNew']);
+  await topPage(page).getByRole('button', { name: PRODUCT, exact: true }).click();
+  await waitForStack(page, ['Dashboard1', 'ProductsNew', 'Specification']);
+  for (const name of taps) {
+    const depth = (await page.locator('ion-nav > .ion-page').count()) + 1;
+    await topPage(page).getByRole('button', { name, exact: true }).click();
+    await page.waitForFunction((n) => document.querySelectorAll('ion-nav > .ion-page').length === n, depth);
+    await topPage(page).getByRole('button', { name: /^Quantity / }).first().waitFor();
+  }
+}
+
+const quantity = (page: Page) => topPage(page).getByRole('button', { name: /^Quantity / }).first();
+
+describe('titles', () => {
+  // Menu entry, page, title, whether the title stands in the middle of the bar.
+  const screens: [string, string, string, boolean][] = [
+    ['Products', 'ProductsNew', 'Products', true],
+    ['My Orders', 'MyOrderNew', 'My Orders', true],
+    ['Application', 'Application', 'Application', true],
+    ['Documents', 'Documents', 'Documents', true],
+    ['Testimonial', 'Testimonial', 'Testimonial', true],
+    ['Support', 'Support', 'Support', false],
+    ['My Account', 'Account', 'My Account', false],
+  ];
+
+  it.each(['md', 'ios'] as const)('stand in the middle of the bar where the screen says so, else after the menu button (%s)', async (mode) => {
+    const page = await signedIn(mode);
+    const seen: [string, boolean][] = [];
+    const centred = async (title: string) => Math.abs((await titleBox(page, title)).centre - VIEWPORT.width / 2) <= 2;
+    seen.push(['Home', await centred('Home')]);
+    const stack = ['Dashboard1'];
+    for (const [entry, name, title] of screens) {
+      stack.push(name);
+      await openMenu(page, entry, stack);
+      seen.push([title, await centred(title)]);
+      // A title at the start follows the menu button.
+      if (!(await centred(title))) expect((await titleBox(page, title)).left).toBeLessThan(80);
+    }
+    expect(seen).toEqual([['Home', true], ...screens.map(([, , title, middle]) => [title, middle])]);
+    await page.context().close();
+  });
+
+  it('keeps the picker\'s title in the middle beside the back arrow, and its search field after the arrow\'s place', async () => {
+    const page = await signedIn();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    await waitForStack(page, ['Dashboard1', 'SelectProduct']);
+    expect(Math.abs((await titleBox(page, 'Select Product')).centre - VIEWPORT.width / 2)).toBeLessThanOrEqual(2);
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    const field = topPage(page).getByRole('textbox', { name: 'Search...' });
+    await field.fill('ozone');
+    expect((await field.boundingBox())!.width).toBeGreaterThan(200);
+    await topPage(page).getByRole('button', { name: 'Search' }).click();
+    expect(Math.abs((await titleBox(page, 'Select Product')).centre - VIEWPORT.width / 2)).toBeLessThanOrEqual(2);
+    await page.context().close();
+  });
+});
+
+describe('labels and dialogs', () => {
+  it('draws the order filter\'s buttons as written', async () => {
+    const page = await signedIn();
+    await openMenu(page, 'My Orders', ['Dashboard1', 'MyOrderNew']);
+    await topPage(page).getByRole('button', { name: 'Filter' }).click();
+    const drawer = topPage(page).getByRole('complementary', { name: 'Filter' });
+    await drawer.getByRole('checkbox').first().waitFor();
+    expect(await labels(drawer.locator('ion-button'))).toEqual([['Clear All', 'none'], ['Apply', 'none']]);
+    await page.context().close();
+  });
+
+  // The screen (the buttons tapped from the product), the quantity dialog's buttons as drawn.
+  const dialogs: [string, string[], [string, string][]][] = [
+    ['the quotation', ['Request Quote'], [['Cancel', 'none'], ['Submit', 'none']]],
+    ['the add-to-cart screen', ['Place Order'], [['Cancel', 'none'], ['Save', 'none']]],
+    ['the cart', ['Place Order', 'Cart'], [['Cancel', 'none'], ['Submit', 'none']]],
+  ];
+  it.each(dialogs)('offers in the quantity dialog of %s the buttons as written', async (_screen, taps, expected) => {
+    const page = await signedIn();
+    await openFromProduct(page, taps);
+    await quantity(page).click();
+    await dialog(page).getByText('Add Quantity').waitFor();
+    expect(await labels(dialog(page).locator('.alert-button'))).toEqual(expected);
+    // Its second button takes the typed quantity.
+    await dialog(page).locator('input').fill('7');
+    await dialog(page).getByRole('button', { name: expected[1][0] }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await quantity(page).innerText()).toBe('7');
+    await page.context().close();
+  });
+
+  it('shows a server\'s message in a dialog as text, never as markup', async () => {
+    h.server.control.next('Rest/requestQuote', {
+      body: JSON.stringify({ statusCode: '200', statusMessage: '<b>Quotation</b> sent<img src=x onerror="window.__hit=1">' }),
+    });
+    const page = await signedIn();
+    await openFromProduct(page, ['Request Quote']);
+    await topPage(page).getByRole('button', { name: 'Submit' }).click();
+    const message = dialog(page).locator('.alert-message');
+    await message.waitFor();
+    expect(await message.innerText()).toBe('<b>Quotation</b> sent<img src=x onerror="window.__hit=1">');
+    expect(await message.locator('b, img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await page.context().close();
+  });
+});
+
+describe('the quotation and the cart', () => {
+  /** Weight and size of a heading, and the background of its bar. */
+  const headingLook = (page: Page, name: string) =>
+    topPage(page)
+      .getByRole('heading', { name, exact: true })
+      .evaluate((e) => {
+        const s = getComputedStyle(e);
+        return `${s.fontWeight} ${s.fontSize} ${getComputedStyle(e.parentElement!).backgroundColor}`;
+      });
+  const quantityLook = (page: Page) =>
+    quantity(page).evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontWeight, s.fontSize, s.color, s.borderBottomStyle];
+    });
+
+  const WHITE = 'rgb(255, 255, 255)';
+  const GREY = 'rgb(237, 237, 237)';
+  // The screen, its two section headings as drawn, the quantity's weight and colour.
+  const screens: [string, string[], Record<string, string>, [string, boolean]][] = [
+    ['the quotation', ['Request Quote'], { 'SHIPPING DETAILS': `400 16px ${WHITE}`, 'PRICE DETAILS': `700 16px ${WHITE}` }, ['400', false]],
+    ['the cart', ['Place Order', 'Cart'], { 'Shipping Address': `700 16px ${GREY}`, 'Price Details': `700 16px ${GREY}` }, ['700', true]],
+  ];
+  it.each(screens)('draws the sections and the quantity of %s', async (_screen, taps, headings, [weight, primary]) => {
+    const page = await signedIn();
+    await openFromProduct(page, taps);
+    const drawn: Record<string, string> = {};
+    for (const name of Object.keys(headings)) drawn[name] = await headingLook(page, name);
+    expect(drawn).toEqual(headings);
+    const [w, size, colour, line] = await quantityLook(page);
+    expect([w, colour === PRIMARY, line]).toEqual([weight, primary, 'solid']);
+    // The quotation's quantity is size 14; the cart's follows its row.
+    if (!primary) expect(size).toBe('14px');
+    await page.context().close();
+  });
+
+  it('thanks for the order with two line breaks and the menu\'s name in bold', async () => {
+    const page = await signedIn();
+    await openFromProduct(page, ['Place Order', 'Cart']);
+    await topPage(page).getByRole('checkbox', { name: /By Air/ }).check();
+    await topPage(page).getByRole('button', { name: 'Place Order' }).click();
+    const message = dialog(page).locator('.alert-message');
+    await dialog(page).getByText('Thank You !').waitFor();
+    expect(await message.innerText()).toBe(
+      'Your order has been placed successfully, we will review and do the needful.\n\nYou can check order status in My Orders menu.',
+    );
+    expect(await message.locator('b').evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).fontWeight]))).toEqual([
+      ['My Orders ', '700'],
+    ]);
+    expect(await message.locator('span').evaluate((e) => getComputedStyle(e).fontSize)).toBe('18px');
+    expect(await labels(dialog(page).locator('.alert-button'))).toEqual([['OK', 'none']]);
+    await page.context().close();
+  });
+});
