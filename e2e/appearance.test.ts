@@ -111,6 +111,25 @@ describe('titles', () => {
     expect(Math.abs((await titleBox(page, 'Select Product')).centre - VIEWPORT.width / 2)).toBeLessThanOrEqual(2);
     await page.context().close();
   });
+  it('centres a document folder\'s title but not the folder list\'s, and ends a long one before the buttons', async () => {
+    const long = 'Installation and Service Manuals, Drawings and Data Sheets for Every Plant Size';
+    const library = h.server.state.content.documents[2] as { name: string; folders: { name: string }[] };
+    library.folders[1].name = long;
+    const page = await signedIn();
+    await openMenu(page, 'Documents', ['Dashboard1', 'Documents']);
+    await topPage(page).getByRole('button', { name: library.name }).click();
+    await waitForStack(page, ['Dashboard1', 'Documents', 'DocumentSubFolder']);
+    expect((await titleBox(page, library.name)).left).toBeLessThan(80);
+    await topPage(page).getByRole('button', { name: long }).click();
+    await waitForStack(page, ['Dashboard1', 'Documents', 'DocumentSubFolder', 'DocumentPdfOnly']);
+    const box = (await topPage(page).locator('ion-header').getByText(long, { exact: true }).boundingBox())!;
+    const back = (await topPage(page).getByRole('button', { name: 'Back' }).boundingBox())!;
+    // One line, clear of the back arrow, as far from either edge.
+    expect(box.height).toBeLessThan(30);
+    expect(box.x).toBeGreaterThanOrEqual(back.x + back.width);
+    expect(Math.abs(box.x + box.width / 2 - VIEWPORT.width / 2)).toBeLessThanOrEqual(2);
+    await page.context().close();
+  });
 });
 
 describe('labels and dialogs', () => {
