@@ -359,7 +359,11 @@ export function Dashboard1(): ReactElement {
   return (
     <MenuPage
       title="Home"
-      actions={state.showCart() ? <CartButton count={state.cartCount} onTap={() => void state.CartPage()} /> : undefined}
+      actions={
+        state.showCart() ? (
+          <CartButton count={state.showBadge() ? state.cartCount : 0} onTap={() => void state.CartPage()} />
+        ) : undefined
+      }
       footer={state.showBottomBar() ? <BottomBar state={state} /> : undefined}
     >
       {state.isLoading ? (
