@@ -195,7 +195,7 @@ describe('add to cart', () => {
     await topPage(page).getByText('₹ 9900').waitFor();
     await topPage(page).getByText('₹ 8400').waitFor();
     const lines = h.server.state.carts.filter((c) => c.partner_id === '101').length;
-    await topPage(page).getByTestId('cart-badge').getByText(String(lines), { exact: true }).waitFor();
+    await topPage(page).getByRole('status', { name: 'Cart lines' }).getByText(String(lines), { exact: true }).waitFor();
 
     const seen: string[] = [await quantity(page)];
     for (const step of ['Increase', 'Decrease', 'Decrease', 'Increase']) {
@@ -218,7 +218,7 @@ describe('add to cart', () => {
     await topPage(page).getByRole('button', { name: 'Continue Shopping' }).waitFor();
     const adds = h.server.requests.filter((r) => r.path === 'Rest/addCart').map((r) => Object.fromEntries(r.fields.slice(1)));
     expect(adds).toEqual([{ product_id: '1164', quantity: '025', mrp: '9900', moq: '5' }]);
-    await topPage(page).getByTestId('cart-badge').getByText(String(lines + 1), { exact: true }).waitFor();
+    await topPage(page).getByRole('status', { name: 'Cart lines' }).getByText(String(lines + 1), { exact: true }).waitFor();
     await page.context().close();
   });
 

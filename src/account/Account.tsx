@@ -3,7 +3,7 @@
 // the password change, the version and the logout.
 import type { ReactElement, ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
-import { informationCircleOutline, location, people, person } from 'ionicons/icons';
+import { informationCircleOutline, location, people } from 'ionicons/icons';
 import { page } from '../platform/page';
 import { State, useScreenState } from '../platform/screenState';
 import type { Page } from '../platform/services';
@@ -13,6 +13,7 @@ import { getAccountInfoApi } from '../utils/api/account';
 import { logout } from '../utils/api/storage';
 import { img_dummys } from '../utils/images';
 import { MenuPage } from '../views/menuPage';
+import { materialIcons } from '../views/materialIcons';
 import { MdiGlyph } from '../views/mdiIcon';
 import { AccountMenu, CircleProgress } from '../views/views';
 import { AddressInfo } from './AddressInfo';
@@ -151,7 +152,7 @@ export function Account(): ReactElement {
         <div className={styles.tiles}>
           {partner && (
             <>
-              <Tile icon={<IonIcon icon={person} />} label="Contact Info" onTap={() => void state._contactInfo()} />
+              <Tile icon={<IonIcon icon={materialIcons.contacts} />} label="Contact Info" onTap={() => void state._contactInfo()} />
               <Tile icon={<IonIcon icon={location} />} label="Address Info" onTap={() => state._addressInfo()} />
               <Tile icon={<MdiGlyph codePoint={985489} />} label="Company Profile" onTap={() => void state._companyInfo()} />
               <Tile icon={<MdiGlyph codePoint={983814} />} label="Key Contacts" onTap={() => void state._keyInfo()} />

@@ -2,7 +2,6 @@
 // partner's feature switches (which the side menu and product screens read),
 // counts the cart lines for the badge and asks whether a newer client is out.
 import type { ReactElement } from 'react';
-import { IonButton } from '@ionic/react';
 import { State, useScreenState } from '../platform/screenState';
 import { useDoubleBackGuard } from '../platform/back';
 import { services, type Page } from '../platform/services';
@@ -27,11 +26,10 @@ import { launchWebURL } from '../utils/openLink';
 import { appStoreURL, playStoreURL } from '../utils/settings';
 import { showToastError, showWarningDialog } from '../utils/showmsg';
 import { versionCheck } from '../utils/version';
-import { MdiGlyph } from '../views/mdiIcon';
+import { CartButton } from '../views/cartButton';
 import { MenuPage } from '../views/menuPage';
 import { NetImage } from '../views/netImage';
 import { CircleProgress } from '../views/views';
-import { VirtualList } from '../views/virtualList';
 import { openPage } from '../views/listState';
 import type { KnowledgeProps, NewsProps, ShowCertificateProps } from './News';
 import styles from './Dashboard1.module.css';
@@ -43,8 +41,6 @@ const detailPages = {
   ShowCertificate: lazyPage<ShowCertificateProps>('ShowCertificate', details),
 };
 
-/** The cart glyph of the extended icon font. */
-const CART_GLYPH = 983312;
 /** Knowledge cards draw their colours from the first five pairs. */
 const DRAWN_PAIRS = 5;
 
@@ -277,18 +273,17 @@ export class _Dashboard1 extends State {
     );
   }
 
+  /** Drawn in full, in the page's scroll: the home record carries a handful of products. */
   _listViewProduct(list: unknown[]): ReactElement {
     return (
-      <VirtualList
-        items={list}
-        estimateSize={272}
-        renderItem={(entry) => (
-          <button type="button" className={styles.product} onClick={() => void this.openProduct(entry)}>
+      <div className={styles.products}>
+        {list.map((entry, i) => (
+          <button key={i} type="button" className={styles.product} onClick={() => void this.openProduct(entry)}>
             <NetImage className={styles.productImage} src={entryText(entry, 'product_img')} />
             <span className={styles.productName}>{entryText(entry, 'product_name')}</span>
           </button>
-        )}
-      />
+        ))}
+      </div>
     );
   }
 
@@ -348,19 +343,6 @@ export class _Dashboard1 extends State {
   }
 }
 
-function CartAction({ state }: { state: _Dashboard1 }): ReactElement {
-  return (
-    <IonButton aria-label="Cart" title="Cart" className={styles.cart} onClick={() => void state.CartPage()}>
-      <MdiGlyph codePoint={CART_GLYPH} size={24} color="white" />
-      {state.showBadge() && (
-        <span className={styles.badge} role="status" aria-label="Cart lines">
-          {state.cartCount}
-        </span>
-      )}
-    </IonButton>
-  );
-}
-
 function BottomBar({ state }: { state: _Dashboard1 }): ReactElement {
   return (
     <nav className={styles.bar} aria-label="Quick actions">
@@ -378,7 +360,11 @@ export function Dashboard1(): ReactElement {
     <MenuPage
       title="Home"
       centerTitle
-      actions={state.showCart() ? <CartAction state={state} /> : undefined}
+      actions={
+        state.showCart() ? (
+          <CartButton count={state.showBadge() ? state.cartCount : 0} onTap={() => void state.CartPage()} />
+        ) : undefined
+      }
       footer={state.showBottomBar() ? <BottomBar state={state} /> : undefined}
     >
       {state.isLoading ? (
@@ -390,7 +376,7 @@ export function Dashboard1(): ReactElement {
           {state.showTile('application') && state._selectionView(img_application, 'Application', 'application')}
           {state.showTile('industry') && state._selectionView(img_industry, 'Industry', 'industry')}
           {state._titleView(state.title)}
-          <div className={styles.products}>{state._listViewProduct(state.products)}</div>
+          {state._listViewProduct(state.products)}
           {state._titleView('Recent News')}
           {state._listViewNews(state.news)}
           {state._titleView('Our Certifications')}

@@ -11,7 +11,7 @@ import { hidesPrices } from '../pojo/partnerRules';
 import { addCartApi, getCartListApi } from '../utils/api/cart';
 import { order_note } from '../utils/constant';
 import { showToastMsg } from '../utils/showmsg';
-import { MdiGlyph } from '../views/mdiIcon';
+import { CartButton } from '../views/cartButton';
 import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { ButtonFullView } from '../views/views';
@@ -175,20 +175,6 @@ function nopriceView(state: PlaceOrderNewState): ReactElement {
       <div className={styles.header}>Details</div>
       {rowPrice('Min Order Qty', state.minimumShown)}
     </>
-  );
-}
-
-/** The cart icon of the top bar, with the number of lines when there are any. */
-export function CartButton({ count, onTap }: { count: number; onTap: () => void }): ReactElement {
-  return (
-    <IonButton aria-label="Cart" className={styles.cartButton} onClick={onTap}>
-      <MdiGlyph codePoint={0xf0110} size={24} color="var(--color_white)" />
-      {count !== 0 && (
-        <span className={styles.badge} data-testid="cart-badge">
-          {count}
-        </span>
-      )}
-    </IonButton>
   );
 }
 

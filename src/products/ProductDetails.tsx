@@ -13,7 +13,7 @@ import { getSettings, type FeatureSwitches } from '../utils/api/storage';
 import { acceptMsg } from '../utils/constant';
 import { showCovidAlertDialog, showToastMsg, showWarningDialog } from '../utils/showmsg';
 import { Carousel, PageDot, PageDots } from '../views/carousel';
-import { MdiGlyph } from '../views/mdiIcon';
+import { MdiGlyph, type MdiCodePoint } from '../views/mdiIcon';
 import { ButtonFullView, CircleProgress, ProductSpecification } from '../views/views';
 import { MenuPage } from '../views/menuPage';
 import { pictureOr } from './productViews';
@@ -164,7 +164,7 @@ function Pictures({ state }: { state: _Specification }): ReactElement {
   );
 }
 
-function Download({ label, codePoint, onTap }: { label: string; codePoint: number; onTap: () => void }): ReactElement {
+function Download({ label, codePoint, onTap }: { label: string; codePoint: MdiCodePoint; onTap: () => void }): ReactElement {
   return (
     <button type="button" className={styles.download} onClick={onTap}>
       <MdiGlyph codePoint={codePoint} size={32} color="#e53935" />

@@ -8,7 +8,7 @@ import { pages } from '../pages';
 import { getSettings, type FeatureSwitches } from '../utils/api/storage';
 import { tolvane } from '../utils/images';
 import { materialIcons } from './materialIcons';
-import { MdiGlyph } from './mdiIcon';
+import { MdiGlyph, type MdiCodePoint } from './mdiIcon';
 import styles from './drawerView.module.css';
 
 export interface MenuEntry {
@@ -18,7 +18,7 @@ export interface MenuEntry {
   open: () => Page;
 }
 
-const glyph = (codePoint: number) => <MdiGlyph codePoint={codePoint} />;
+const glyph = (codePoint: MdiCodePoint) => <MdiGlyph codePoint={codePoint} />;
 const ionicon = (icon: string) => <IonIcon icon={icon} aria-hidden="true" />;
 
 export const menuEntries: readonly MenuEntry[] = [
