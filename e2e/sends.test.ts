@@ -84,27 +84,26 @@ const changePassword: FormCase = {
   opener: ['Dashboard1', 'Account'],
 };
 
-const editUser: FormCase = {
-  async open(page) {
-    await openTile(page, 'Users', ['Dashboard1', 'Account', 'Users']);
-    await pickUser(page, 'Ravi Kulkarni', 'Edit', ['Dashboard1', 'Account', 'Users', 'EditUser']);
-    await fill(page, [['Name', 'Ravi K.']]);
-    return button(page, 'Update');
-  },
-  path: 'Rest/editContact',
-  opener: ['Dashboard1', 'Account', 'Users'],
-};
+/** A form opened from a user's card menu, filled with these entries; its button is "Update". */
+function userForm(user: string, entry: string, name: string, entries: [string, string][], path: string): FormCase {
+  const users = ['Dashboard1', 'Account', 'Users'];
+  return {
+    async open(page) {
+      await openTile(page, 'Users', users);
+      await pickUser(page, user, entry, [...users, name]);
+      await fill(page, entries);
+      return button(page, 'Update');
+    },
+    path,
+    opener: users,
+  };
+}
 
-const newPassword: FormCase = {
-  async open(page) {
-    await openTile(page, 'Users', ['Dashboard1', 'Account', 'Users']);
-    await pickUser(page, 'Neha Shah', 'Change Password', ['Dashboard1', 'Account', 'Users', 'UserChangePassword']);
-    await fill(page, [['New Password', 'neha-pass'], ['Confirm Password', 'neha-pass']]);
-    return button(page, 'Update');
-  },
-  path: 'Rest/changePasswordContact',
-  opener: ['Dashboard1', 'Account', 'Users'],
-};
+const editUser = userForm('Ravi Kulkarni', 'Edit', 'EditUser', [['Name', 'Ravi K.']], 'Rest/editContact');
+const newPassword = userForm(
+  'Neha Shah', 'Change Password', 'UserChangePassword', [['New Password', 'neha-pass'], ['Confirm Password', 'neha-pass']],
+  'Rest/changePasswordContact',
+);
 
 const addUser: FormCase = {
   async open(page) {
