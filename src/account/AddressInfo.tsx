@@ -66,7 +66,8 @@ export class _AddressInfo extends State {
   removeAddress(id: string): Promise<void> {
     return this.guard(`remove:${id}`, async () => {
       const result = await deleteShippingAddress(this.context, id);
-      if (!(result instanceof ResponsePojo)) return;
+      // A reply after the list was left changes nothing.
+      if (!(result instanceof ResponsePojo) || this.hasLeft) return;
       showToastMsg(result.statusMessage ?? '');
       void this.loadAddress();
     });

@@ -70,7 +70,7 @@ export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
         });
         return;
       }
-      if (result === undefined) showToastError();
+      if (result === undefined && !this.hasLeft) showToastError();
       this.setState(() => {
         this.sheetTitle = undefined;
       });
