@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { fail, ok } from '../reply';
 import type { StubState, User } from '../state';
 import type { Routes, StubRequest, StubReply } from '../types';
-import { approved, signedIn, trimmed, type SignedInContext } from './common';
+import { approved, signedIn, trimmed, underReview, type SignedInContext } from './common';
 import type { Handler } from '../types';
 
 export const EXECUTIVE = 'Executive';
@@ -99,7 +99,7 @@ export const accountOps: Routes = {
   })),
 
   'Rest/addContact': administration((req, { state, who }) => {
-    if (!approved(who.partner)) return fail('500', 'Your dealership application is still under review');
+    if (!approved(who.partner)) return underReview();
     const fields = contactFields(req, state);
     if (typeof fields === 'string') return fail('500', fields);
     state.users.push({

@@ -1,5 +1,5 @@
 import { UPLOADS_PREFIX } from '../media';
-import { expired } from '../reply';
+import { expired, fail } from '../reply';
 import type { SignedIn } from '../session';
 import type { Partner, StubState } from '../state';
 import type { Handler, OpContext, StubReply, StubRequest } from '../types';
@@ -60,6 +60,11 @@ export function jsonField(req: StubRequest, name: string): unknown {
 /** True when the dealership of the partner is approved. */
 export function approved(partner: Partner): boolean {
   return partner.account_id !== '' && partner.account_id !== '0';
+}
+
+/** The refusal of what only an approved dealership may do (ordering, quoting, adding users). */
+export function underReview(): StubReply {
+  return fail('500', 'Your dealership application is still under review');
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

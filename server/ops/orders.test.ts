@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartDetailsPojo } from '../../src/pojo/cartDetailsPojo';
 import { OrderDetailsPojo } from '../../src/pojo/orderDetailsPojo';
-import { allTexts, member, opsTest, rows } from './testing';
+import { allTexts, member, opsTest, PENDING, rows } from './testing';
 
 const t = opsTest();
 
@@ -124,5 +124,22 @@ describe('orders', () => {
     const reply = await t.call('Rest/requestQuote', token, [['product_id', '1124'], ['quantity', '3'], ...SHIP]);
     expect(reply).toMatchObject({ statusCode: '200', statusMessage: expect.any(String) });
     expect(t.server.state.quotes).toEqual([expect.objectContaining({ product_id: '1124', quantity: '3', ship_city: 'Mumbai' })]);
+  });
+
+  it.each([
+    ['under review (empty account id)', ['review@tolvane.test', 'review1234'] as const],
+    ['not yet approved (account id "0")', PENDING],
+  ])('refuses orders and quotations from a dealership %s and records nothing', async (_what, login) => {
+    const demoLines = (await cart(await t.signIn())).lines;
+    const token = await t.signIn(login);
+    const before = JSON.stringify([t.server.state.orders, t.server.state.quotes, t.server.state.carts]);
+    for (const [path, fields] of [
+      ['Rest/addOrder', orderFields(demoLines)],
+      ['Rest/requestQuote', [['product_id', '1124'], ['quantity', '3'], ...SHIP]],
+    ] as [string, [string, string][]][]) {
+      const reply = await t.call(path, token, fields);
+      expect(reply).toEqual({ statusCode: '500', statusMessage: 'Your dealership application is still under review' });
+    }
+    expect(JSON.stringify([t.server.state.orders, t.server.state.quotes, t.server.state.carts])).toBe(before);
   });
 });

@@ -3,7 +3,7 @@ import { fail, ok } from '../reply';
 import type { Order, OrderLine, ShipTo } from '../records';
 import type { Partner, StubState } from '../state';
 import type { Routes, StubRequest } from '../types';
-import { jsonField, mediaURL, positiveWhole, signedIn, stamp, trimmed } from './common';
+import { approved, jsonField, mediaURL, positiveWhole, signedIn, stamp, trimmed, underReview } from './common';
 
 const SHIP_FIELDS = ['ship_addr', 'ship_addr2', 'ship_city', 'ship_state', 'ship_pcode', 'ship_country'] as const;
 
@@ -166,6 +166,7 @@ export const orderOps: Routes = {
   }),
 
   'Rest/addOrder': signedIn((req, { state, who }) => {
+    if (!approved(who.partner)) return underReview();
     const mode = trimmed(req, 'mode');
     if (mode === '') return fail('500', 'Please select the preferred mode of transport');
     const posted = orderLines(req, state);
@@ -211,6 +212,7 @@ export const orderOps: Routes = {
   }),
 
   'Rest/requestQuote': signedIn((req, { state, who }) => {
+    if (!approved(who.partner)) return underReview();
     const product = state.productById(req.field('product_id') ?? '');
     if (!product) return fail('500', 'Product not found');
     const quantity = positiveWhole(req.field('quantity'));

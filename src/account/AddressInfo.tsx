@@ -50,14 +50,13 @@ export class _AddressInfo extends State {
     });
   }
 
-  async addAddress(): Promise<void> {
-    await this.context.nav.push(pages.AddAddress({}));
-    if (this.mounted) void this.loadAddress();
+  /** The list reloads however a form closes, and again when an address left on its way is saved. */
+  addAddress(): Promise<void> {
+    return this.pushForm(pages.AddAddress({}), () => void this.loadAddress());
   }
 
-  async editAddress(address: AddressPojo): Promise<void> {
-    await this.context.nav.push(pages.EditAddress({ address }));
-    if (this.mounted) void this.loadAddress();
+  editAddress(address: AddressPojo): Promise<void> {
+    return this.pushForm(pages.EditAddress({ address }), () => void this.loadAddress());
   }
 
   _showRemoveDialog(id: string): void {
@@ -67,7 +66,8 @@ export class _AddressInfo extends State {
   removeAddress(id: string): Promise<void> {
     return this.guard(`remove:${id}`, async () => {
       const result = await deleteShippingAddress(this.context, id);
-      if (!(result instanceof ResponsePojo)) return;
+      // A reply after the list was left changes nothing.
+      if (!(result instanceof ResponsePojo) || this.hasLeft) return;
       showToastMsg(result.statusMessage ?? '');
       void this.loadAddress();
     });

@@ -31,7 +31,8 @@ export class _ChangePassword extends FormScreenState<ChangePasswordProps, Field>
         this.form.text('newPassword'),
         this.widget.designation,
       );
-      if (result instanceof ResponsePojo) showAlertMsg(this.context, result);
+      // A reply that comes after the screen was left opens no dialog.
+      if (result instanceof ResponsePojo && !this.hasLeft) showAlertMsg(this.context, result);
     });
   }
 }

@@ -83,14 +83,17 @@ export class UsersState extends State {
     });
   }
 
-  async addusers(): Promise<void> {
-    const result = await this.context.nav.push(page('AddUser', AddUser, {}));
-    if (result === '200' && this.mounted) void this.loadData();
+  /** The list reloads when a form closes with "200", also when that comes after the form was left. */
+  private readonly saved = (result: unknown) => {
+    if (result === '200') void this.loadData();
+  };
+
+  addusers(): Promise<void> {
+    return this.pushForm(page('AddUser', AddUser, {}), this.saved);
   }
 
-  async editusers(user: UsersPojo): Promise<void> {
-    const result = await this.context.nav.push(page('EditUser', EditUser, { user }));
-    if (result === '200' && this.mounted) void this.loadData();
+  editusers(user: UsersPojo): Promise<void> {
+    return this.pushForm(page('EditUser', EditUser, { user }), this.saved);
   }
 
   async changePassword(user: UsersPojo): Promise<void> {
@@ -106,7 +109,7 @@ export class UsersState extends State {
     return this.guard(`status:${user.contact_id ?? ''}`, async () => {
       const next = user.contact_status === 'active' ? 'inactive' : 'active';
       const result = await contactStatusChangeApi(this.context, next, user.contact_id ?? '');
-      if (result === '200') void this.loadData();
+      if (result === '200' && !this.hasLeft) void this.loadData();
     });
   }
 

@@ -77,12 +77,11 @@ export abstract class AddressFormState<W> extends State<W> {
         return;
       }
       const result = await this.send(this.context, this.request());
-      // The form was left while the request ran: the reply changes nothing.
-      if (!this.mounted) return;
-      if (result instanceof ResponsePojo) {
-        this.context.nav.pop();
-        showToastMsg(result.statusMessage ?? '');
-      }
+      if (!(result instanceof ResponsePojo)) return;
+      // Left while the request ran: no toast; the list beneath hears of the saved address.
+      const here = !this.hasLeft;
+      this.closeScreen();
+      if (here) showToastMsg(result.statusMessage ?? '');
     });
   }
 }

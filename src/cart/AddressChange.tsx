@@ -56,14 +56,13 @@ export class _AddressChange extends State<AddressChangeProps> {
     this.context.nav.pop(address);
   }
 
-  async addAddress(): Promise<void> {
-    await this.context.nav.push(pages.AddAddress({}));
-    await this.loadAddress();
+  /** The list reloads however a form closes, and again when an address left on its way is saved. */
+  addAddress(): Promise<void> {
+    return this.pushForm(pages.AddAddress({}), () => this.loadAddress());
   }
 
-  async editAddress(address: AddressPojo): Promise<void> {
-    await this.context.nav.push(pages.EditAddress({ address }));
-    await this.loadAddress();
+  editAddress(address: AddressPojo): Promise<void> {
+    return this.pushForm(pages.EditAddress({ address }), () => this.loadAddress());
   }
 }
 

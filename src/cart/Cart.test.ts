@@ -239,17 +239,36 @@ describe('placing the order', () => {
     expect(opened.render().props).toEqual({ id: stub.server.state.orders.at(-1)!.id });
   });
 
-  it.each([
-    ['an order reply without its id', { statusCode: '200', statusMessage: 'Placed' }, genericErrorText],
-    ['a refusal', { statusCode: '500', statusMessage: 'Your order has no valid products' }, 'Your order has no valid products'],
-  ])('after %s stays as it was, with no dialog', async (_what, body, toast) => {
+  it('after a refusal stays as it was, with no dialog, and reads nothing again', async () => {
     const { t, state } = await openCart({ lines: [{ quantity: '2' }], addresses: [{ type: 'Default' }] });
     state.setMode('air', true);
-    stub.server.control.next('Rest/addOrder', { body: JSON.stringify(body) });
+    const reads = requests('Rest/viewCart').length;
+    stub.server.control.next('Rest/addOrder', { body: JSON.stringify({ statusCode: '500', statusMessage: 'Your order has no valid products' }) });
     await state.submitPlaceOrder();
-    expect(t.overlays.toasts).toEqual([toast]);
+    expect(t.overlays.toasts).toEqual(['Your order has no valid products']);
     expect(t.overlays.alerts).toHaveLength(0);
-    expect([state.lines.length, state.total, state.modeText]).toEqual([1, 200, 'By Air']);
+    expect([state.lines.length, state.total, state.modeText, requests('Rest/viewCart').length]).toEqual([1, 200, 'By Air', reads]);
+  });
+
+  // The server placed the order (its cart is empty now), but the client never heard so.
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['a reply that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
+    ['an HTTP status other than 200', { status: 502, body: '{}' }],
+    ['an order reply without its id', { body: JSON.stringify({ statusCode: '200', statusMessage: 'Placed' }) }],
+  ])('after %s reads the cart again behind the toast, with no spinner, keeping the chosen address', async (_what, fault) => {
+    const { t, state } = await openCart();
+    state.setMode('air', true);
+    const chosen = state.addresses!.find((a) => a.type !== 'Default')!;
+    state.setState(() => (state.selected = chosen));
+    stub.server.state.carts = [];
+    stub.server.control.next('Rest/addOrder', fault);
+    await state.submitPlaceOrder();
+    expect(t.overlays.toasts).toEqual([genericErrorText]);
+    expect(state.loading).toBe(false);
+    await vi.waitFor(() => expect(state.lines).toEqual([]));
+    expect(t.overlays.alerts).toHaveLength(0);
+    expect([state.loading, state.selected, state.modeText]).toEqual([false, chosen, 'By Air']);
   });
 });
 

@@ -11,7 +11,7 @@ import { currencySymbol, defaultCurrencySymbol, formatAmount, parseWhole, parseW
 import { hidesPrices } from '../pojo/partnerRules';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { addOrderApi, getCartListApi, getShippingAddress, removeProductApi } from '../utils/api';
-import { noAddressText, order_note } from '../utils/constant';
+import { api_error, noAddressText, order_note } from '../utils/constant';
 import { ic_orderempty } from '../utils/images';
 import { showToastError, showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
@@ -85,21 +85,24 @@ export class CartState extends State<NoProps> {
     return hidesPrices(this.account_type, true);
   }
 
-  /** Reads the cart, then the addresses; the spinner stays until both have arrived. */
-  async loadData(): Promise<void> {
+  /**
+   * Reads the cart, then the addresses; the spinner stays until both have arrived.
+   * `keepAddress` keeps the address the partner chose rather than the "Default" one.
+   */
+  async loadData(keepAddress = false): Promise<void> {
     const cart = await getCartListApi();
     if (!(cart instanceof CartPojo)) return;
     this.lines = cart.product ?? [];
     this.terms = cart.term_conditions ?? '';
-    await this.loadAddress();
+    await this.loadAddress(keepAddress);
   }
 
-  async loadAddress(): Promise<void> {
+  async loadAddress(keepAddress = false): Promise<void> {
     const addresses = addressesOf(await getShippingAddress());
     if (!addresses) return;
     this.setState(() => {
       this.addresses = addresses;
-      this.selected = defaultAddress(addresses) ?? this.selected;
+      if (!keepAddress || !this.selected) this.selected = defaultAddress(addresses) ?? this.selected;
       if (this.lines.length > 0) this.totalAmount();
       this.loading = false;
     });
@@ -194,6 +197,8 @@ export class CartState extends State<NoProps> {
   }
 
   async changeAddress(): Promise<void> {
+    // The cart is locked while its order is on the way.
+    if (this.isPending('order')) return;
     const picked = await this.context.nav.push(addressChangePage(this.selected));
     if (picked instanceof AddressPojo) this.setState(() => (this.selected = picked));
   }
@@ -222,13 +227,20 @@ export class CartState extends State<NoProps> {
         this.context, mode, this.tax_type1, this.tax_pas1, String(this.tax1), this.tax_type2, this.tax_pas2,
         String(this.tax2), String(this.subtotal), String(this.total), this.lines, this.selected, this.terms,
       );
+      if (this.hasLeft) return;
+      // The exchange failed, yet the server may have placed the order: the cart is read
+      // again behind the toast (no spinner), so a placed order shows as an emptied cart.
+      if (result === api_error) {
+        void this.loadData(true);
+        return;
+      }
       if (!(result instanceof ResponsePojo)) return;
       // Without the new order's id there is nothing to show: the exchange failed.
       if (result.id === undefined || result.id === 'null' || result.id === '') {
         showToastError();
+        void this.loadData(true);
         return;
       }
-      if (!this.mounted) return;
       void this.loadData();
       this.showSuccessAlert(result.id);
     });

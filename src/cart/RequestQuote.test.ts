@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AddressPojo } from '../pojo/addresspojo';
 import { ProductDetailsPojo } from '../pojo/productDetailsPojo';
+import { genericErrorText } from '../utils/constant';
 import { withStubBackend } from '../utils/api/testTable';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { _RequestQuote, quoteTitle } from './RequestQuote';
@@ -25,6 +27,7 @@ async function openQuote(members: Partial<ProductDetailsPojo> = {}, addresses?: 
 }
 
 const quotes = () => stub.server.requests.filter((r) => r.path === 'Rest/requestQuote');
+const addressReads = () => stub.server.requests.filter((r) => r.path === 'Rest/shipAddress').length;
 
 describe('request for quotation', () => {
   it.each([
@@ -70,6 +73,22 @@ describe('request for quotation', () => {
     expect([success.options.title, success.options.message]).toEqual([
       'Success', 'Your request for quotation has been sent. Our sales team will contact you shortly.',
     ]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }, [genericErrorText], 1],
+    ['a reply that is not JSON', { body: 'Bad gateway', contentType: 'text/plain' }, [genericErrorText], 1],
+    ['a refusal', { body: JSON.stringify({ statusCode: '500', statusMessage: 'Not now' }) }, ['Not now'], 0],
+  ])('after %s shows no dialog and reads its addresses again only after a failed exchange', async (_what, fault, toasts, reads) => {
+    const { t, state } = await openQuote();
+    const chosen = Object.assign(new AddressPojo(), { ...state.selected, id: 'other', address1: 'Elsewhere' });
+    state.setState(() => (state.selected = chosen));
+    const before = addressReads();
+    stub.server.control.next('Rest/requestQuote', fault);
+    await state.submitRequestQuote();
+    await vi.waitFor(() => expect(addressReads()).toBe(before + reads));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([t.overlays.toasts, t.overlays.alerts.length, state.loading, state.selected]).toEqual([toasts, 0, false, chosen]);
   });
 
   it('sends nothing without a quantity or without an address', async () => {

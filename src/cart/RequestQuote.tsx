@@ -8,7 +8,7 @@ import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
 import { currencySymbol, defaultCurrencySymbol, parseWhole, totalsOf } from '../pojo/money';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { getShippingAddress, requestQuoteApi } from '../utils/api';
-import { noAddressText } from '../utils/constant';
+import { api_error, noAddressText } from '../utils/constant';
 import { showSuccessAlertRequestQuote, showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
@@ -37,12 +37,15 @@ export class _RequestQuote extends State<ProductProps> {
     void this.loadAddress();
   }
 
-  /** Reads the addresses and takes the last "Default" one; the spinner stays until they arrive. */
-  async loadAddress(): Promise<void> {
+  /**
+   * Reads the addresses and takes the last "Default" one; the spinner stays until they
+   * arrive. `keepAddress` keeps the address the partner chose.
+   */
+  async loadAddress(keepAddress = false): Promise<void> {
     const addresses = addressesOf(await getShippingAddress());
     if (!addresses) return;
     this.setState(() => {
-      this.selected = defaultAddress(addresses) ?? this.selected;
+      if (!keepAddress || !this.selected) this.selected = defaultAddress(addresses) ?? this.selected;
       this.totalAmount();
       this.loading = false;
     });
@@ -82,6 +85,8 @@ export class _RequestQuote extends State<ProductProps> {
   }
 
   async changeAddress(): Promise<void> {
+    // Locked while the request is on the way.
+    if (this.isPending('submit')) return;
     const picked = await this.context.nav.push(addressChangePage(this.selected));
     if (picked instanceof AddressPojo) this.setState(() => (this.selected = picked));
   }
@@ -98,7 +103,11 @@ export class _RequestQuote extends State<ProductProps> {
         return;
       }
       const result = await requestQuoteApi(this.context, this.widget.product.product_id ?? '', this.quantity, this.selected);
-      if (result instanceof ResponsePojo && this.mounted) showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+      if (this.hasLeft) return;
+      if (result instanceof ResponsePojo) showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+      // The exchange failed, yet the request may have reached the server: its data are read
+      // again behind the toast, with no spinner.
+      else if (result === api_error) void this.loadAddress(true);
     });
   }
 

@@ -38,6 +38,8 @@ export class _AddComplaint extends FileFormState<AddComplaintProps, Field> {
 
   /** Opens the product picker; a picked product replaces the order's, which the complaint is then no longer tied to. */
   SelectProductView(): Promise<void> {
+    // The form is locked while its complaint is on the way.
+    if (this.isPending('submit')) return Promise.resolve();
     return this.guard('product', async () => {
       const picked = await this.context.nav.push(pages.SelectProduct({ mode: 'complaint' }));
       if (picked instanceof ProductDetailsPojo) this.setState(() => this.takeProduct(picked));
@@ -65,9 +67,10 @@ export class _AddComplaint extends FileFormState<AddComplaintProps, Field> {
         this.form.text('description').trim(),
         this.pickedFile,
       );
-      if (result instanceof ResponsePojo && this.mounted) {
-        showSuccessAlertAddPlaceComplaint(this.context, result.statusMessage ?? '');
-      }
+      if (!(result instanceof ResponsePojo)) return;
+      // Accepted after the form was left: no dialog; the list beneath hears of it as after "OK".
+      if (this.hasLeft) this.closeScreen();
+      else showSuccessAlertAddPlaceComplaint(this.context, result.statusMessage ?? '');
     });
   }
 }

@@ -80,8 +80,10 @@ export class _Complaint extends State<OpenedFrom> implements ComplaintListView {
         showWarningDialog(this.context, acceptMsg);
         return;
       }
-      await this.context.nav.push(page('AddComplaint', AddComplaint, { id: '', order_no: '', product_id: '', product_name: '' }));
-      void this.presenter.loadOrders(this.context);
+      // The list reads again however the form closes, and once more when a complaint
+      // left on its way is accepted.
+      const form = page('AddComplaint', AddComplaint, { id: '', order_no: '', product_id: '', product_name: '' });
+      await this.pushForm(form, () => void this.presenter.loadOrders(this.context));
     });
   }
 

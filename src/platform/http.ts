@@ -14,11 +14,13 @@ const MAX_UPLOAD_NAME = 100;
 
 /**
  * The name the server sees for an upload: the last segment of the local path,
- * without control characters, at most 100 characters (a long name keeps its
- * extension). "attachment" when nothing is left.
+ * without control characters and without the marks and overrides of writing
+ * direction (which could show "gnp.exe" reversed as if it were a picture), at
+ * most 100 characters (a long name keeps its extension). "attachment" when
+ * nothing is left.
  */
 export function baseName(path: string): string {
-  const segments = path.replace(/\p{Cc}/gu, '').split(/[\\/]/).filter((s) => s !== '');
+  const segments = path.replace(/[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu, '').split(/[\\/]/).filter((s) => s !== '');
   const name = segments.at(-1) ?? '';
   const chars = [...name];
   if (chars.length === 0) return 'attachment';

@@ -212,6 +212,11 @@ export class IonNavStack implements PageStack {
     return this.entries.map((e) => e.page.name);
   }
 
+  /** Whether the page is still on the stack (a pop or a replace takes it off at once). */
+  holds(entry: PageEntry): boolean {
+    return !this.gone(entry);
+  }
+
   top(): PageEntry | undefined {
     return this.entries.at(-1);
   }

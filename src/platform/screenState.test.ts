@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { installTestServices } from './memory';
 import { State } from './screenState';
+import type { Page } from './services';
 
 class Counter extends State<{ label: string }> {
   inits = 0;
@@ -56,5 +58,44 @@ describe('screen state', () => {
     const state = new Counter({ label: 'a' });
     await expect(state.guard('send', async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(state.isPending('send')).toBe(false);
+  });
+
+  it('closes itself once: later taps and a second close do nothing', async () => {
+    const t = installTestServices();
+    const opener = { name: 'List', render: () => null as never };
+    void t.nav.push(opener);
+    const closed = t.nav.push<string>({ name: 'Form', render: () => null as never });
+    const state = new Counter({ label: 'a' });
+    state.attach(() => {});
+    let sends = 0;
+    const submit = () =>
+      state.guard('send', async () => {
+        sends++;
+        state.context.nav.pop('200');
+      });
+    await submit();
+    await submit();
+    state.closeScreen('again');
+    expect([sends, await closed, t.nav.names()]).toEqual([1, '200', ['List']]);
+  });
+
+  it('once it has left, drops its dialogs and toasts and hands a late result to the screen that opened it', () => {
+    const t = installTestServices();
+    void t.nav.push({ name: 'Other', render: () => null as never });
+    const heard: unknown[] = [];
+    const opener = new Counter({ label: 'list' });
+    const form: Page = opener.hearLate({ name: 'Form', render: () => null as never }, (r) => heard.push(r));
+    const state = new Counter({ label: 'form' });
+    state.pageEntry = { id: 1, page: form, resolve: () => {} };
+    state.attach(() => {});
+    state.detach();
+    state.context.overlays.toast('Saved');
+    const dialog = state.context.overlays.alert({ title: 'Success', message: '', buttons: [] });
+    state.closeScreen('200');
+    expect([heard, t.nav.names(), t.overlays.toasts, t.overlays.alerts.length, dialog.open]).toEqual([['200'], ['Other'], [], 0, false]);
+    opener.attach(() => {});
+    opener.detach();
+    state.closeScreen('200');
+    expect(heard).toEqual(['200']);
   });
 });

@@ -1,7 +1,11 @@
 // Base of every screen's state: the logic of a screen lives in a subclass,
 // which can be tested without rendering; the component only draws.
 import { useLayoutEffect, useReducer, useState } from 'react';
-import { appContext, type BuildContext } from './services';
+import { IonNavStack, usePageEntry, type PageEntry } from './nav';
+import { appContext, services, type AlertHandle, type BuildContext, type Overlays, type Page, type PageStack } from './services';
+
+/** What a dropped dialog gives its caller. */
+const closedAlert: AlertHandle = { close: () => {}, open: false };
 
 export abstract class State<W = object> {
   /** The screen's constructor values (its props). */
@@ -13,14 +17,99 @@ export abstract class State<W = object> {
   private disposeTimer: ReturnType<typeof setTimeout> | undefined;
   private rebuild: (() => void) | undefined;
   private readonly pending = new Set<string>();
+  /** Set once the screen has closed itself: its actions are ignored from then on. */
+  private closing = false;
+  /** @internal the stack entry of the page the screen is drawn in (none outside the stack). */
+  pageEntry: PageEntry | undefined;
 
   constructor(widget: W) {
     this.widget = widget;
   }
 
-  /** The page stack and overlays this screen works with. */
+  /**
+   * The page stack and overlays this screen works with, bound to the screen: once it
+   * has left, its dialogs and toasts are dropped and operations take its replies
+   * quietly, and `nav.pop` closes this screen alone (see `closeScreen`).
+   */
   get context(): BuildContext {
-    return appContext();
+    const app = appContext();
+    const left = () => this.hasLeft;
+    const nav: PageStack = {
+      push: (page) => app.nav.push(page),
+      pop: (result) => this.closeScreen(result),
+      replaceAll: (page) => app.nav.replaceAll(page),
+      names: () => app.nav.names(),
+    };
+    const overlays: Overlays = {
+      toast: (message) => {
+        if (!left()) app.overlays.toast(message);
+      },
+      progressSheet: () => app.overlays.progressSheet(),
+      alert: (options) => (left() ? closedAlert : app.overlays.alert(options)),
+      snackbar: (message, ms) => {
+        if (!left()) app.overlays.snackbar(message, ms);
+      },
+      closeAll: () => app.overlays.closeAll(),
+      closeTop: () => app.overlays.closeTop(),
+    };
+    return { nav, overlays, left };
+  }
+
+  private get stack(): IonNavStack | undefined {
+    const nav = services().nav;
+    return nav instanceof IonNavStack ? nav : undefined;
+  }
+
+  /** True once the screen has left: it closed itself, its page is off the stack, or it is no longer drawn. */
+  get hasLeft(): boolean {
+    if (this.closing || this.disposed || (this.initialized && !this.mounted)) return true;
+    const stack = this.stack;
+    return this.pageEntry !== undefined && stack !== undefined && !stack.holds(this.pageEntry);
+  }
+
+  /**
+   * Closes the screen with a result, once: from then on its actions are ignored, so a
+   * second tap after a fast accepted send sends nothing more. Nothing happens while
+   * another page covers it. A screen that has already left (by Back, while its send
+   * was pending) closes nothing more: the screen that opened it hears of the result
+   * instead (see `hearLate`).
+   */
+  closeScreen(result?: unknown): void {
+    if (this.hasLeft) {
+      this.tellOpener(result);
+      return;
+    }
+    const stack = this.stack;
+    if (this.pageEntry && stack && stack.top() !== this.pageEntry) return;
+    this.closing = true;
+    appContext().nav.pop(result);
+  }
+
+  /**
+   * Pushes a form and runs `then` with its result when it closes, and once more with the
+   * result of a send of it accepted after it was left; nothing once this screen has left.
+   */
+  protected async pushForm(page: Page, then: (result: unknown) => void | Promise<void>): Promise<void> {
+    const result = await this.context.nav.push(this.hearLate(page, (r) => void then(r)));
+    if (!this.hasLeft) await then(result);
+  }
+
+  /** Hands a result that came after this screen had left to the screen that opened it (see `hearLate`). */
+  protected tellOpener(result: unknown): void {
+    this.pageEntry?.page.afterLeaving?.(result);
+  }
+
+  /**
+   * The page, with `then` to hear of the result it would have closed with when a send
+   * of it is accepted after it was left; nothing once this screen has left too.
+   */
+  hearLate(page: Page, then: (result: unknown) => void): Page {
+    return {
+      ...page,
+      afterLeaving: (result: unknown) => {
+        if (!this.hasLeft) then(result);
+      },
+    };
   }
 
   /** Runs once, before the screen is first shown. */
@@ -40,7 +129,7 @@ export abstract class State<W = object> {
    * a button whose request is under way is ignored.
    */
   async guard(action: string, run: () => Promise<void>): Promise<void> {
-    if (this.pending.has(action)) return;
+    if (this.closing || this.pending.has(action)) return;
     this.pending.add(action);
     try {
       await run();
@@ -86,7 +175,9 @@ export abstract class State<W = object> {
  * The factory runs once; `initState` runs before the first paint.
  */
 export function useScreenState<S extends State<W>, W>(create: (widget: W) => S, widget: W): S {
+  const entry = usePageEntry();
   const [state] = useState(() => create(widget));
+  state.pageEntry ??= entry ?? undefined;
   const [, force] = useReducer((n: number) => n + 1, 0);
   state.widget = widget;
   useLayoutEffect(() => {

@@ -74,6 +74,11 @@ export interface DeviceInfo {
 export interface Page {
   readonly name: string;
   render(): ReactElement;
+  /**
+   * Set by the screen that pushes the page: hears of the result the page would have
+   * closed with when a send of it is accepted after it was left (by Back, say).
+   */
+  readonly afterLeaving?: (result: unknown) => void;
 }
 
 export interface PageStack {
@@ -151,6 +156,8 @@ export interface Overlays {
 export interface BuildContext {
   readonly nav: PageStack;
   readonly overlays: Overlays;
+  /** True once the screen this context belongs to has left: its replies are then taken quietly. */
+  readonly left?: () => boolean;
 }
 
 export interface Services {

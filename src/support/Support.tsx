@@ -46,11 +46,15 @@ export class _Support extends State<NoProps> implements SupportListView {
     });
   }
 
-  /** Opens the new-ticket form; the list reloads only when the form sent a ticket. */
+  /**
+   * Opens the new-ticket form; the list reloads only when the form sent a ticket, also
+   * when the ticket is accepted after the form was left.
+   */
   addSupport(): Promise<void> {
     return this.guard('open', async () => {
-      const result = await this.context.nav.push(page('AddSupport', AddSupport, {}));
-      if (typeof result === 'string') void this.presenter.loadSupport(this.context);
+      await this.pushForm(page('AddSupport', AddSupport, {}), (result) => {
+        if (typeof result === 'string') void this.presenter.loadSupport(this.context);
+      });
     });
   }
 

@@ -86,7 +86,7 @@ export class _AddSupport extends FileFormState<NoProps, Field> {
         this.pickedFile,
       );
       const result = await AddSupportApi(this.context, record);
-      if (result === '200' && this.mounted) this.context.nav.pop('200');
+      if (result === '200') this.closeScreen('200');
     });
   }
 }

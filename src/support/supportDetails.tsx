@@ -71,12 +71,19 @@ export class _SupportDetails extends State<SupportDetailsProps> {
     });
   }
 
-  /** Opens the comment form; a comment the server accepted reloads the ticket. Nothing before a ticket has loaded. */
+  /**
+   * Opens the comment form; a comment the server accepted reloads the ticket, also when it
+   * is accepted after the form was left. Nothing before a ticket has loaded.
+   */
   replySupport(): Promise<void> {
     const ticket = this.ticket;
     if (!ticket) return Promise.resolve();
     return this.guard('reply', async () => {
-      const result = await this.context.nav.push(page('ReplySupport', ReplySupport, { ticketId: ticket.support_id ?? '' }));
+      const form = page('ReplySupport', ReplySupport, { ticketId: ticket.support_id ?? '' });
+      const late = (result: unknown) => {
+        if (typeof result === 'string') void this.loadData(result);
+      };
+      const result = await this.context.nav.push(this.hearLate(form, late));
       if (typeof result === 'string') await this.loadData(result);
     });
   }

@@ -70,7 +70,7 @@ export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
         });
         return;
       }
-      if (result === undefined) showToastError();
+      if (result === undefined && !this.hasLeft) showToastError();
       this.setState(() => {
         this.sheetTitle = undefined;
       });
@@ -134,10 +134,16 @@ export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
       if (!this.validateForm()) return;
       const record = copyRegistration(this._warrantyDetailsPojo, this.form, firstStepFields);
       record.id = this.serialId;
-      const result = await this.context.nav.push(page('AddWarranty1', AddWarranty1, { warrantyDetailsPojo: record }));
+      const step = page('AddWarranty1', AddWarranty1, { warrantyDetailsPojo: record });
+      // A registration accepted after both steps were left: the list hears of it. While
+      // this step is still open it stays as it is (the list reads again when it closes).
+      const late = (r: unknown) => {
+        if (r instanceof ResponsePojo && this.hasLeft) this.tellOpener(r);
+      };
+      const result = await this.context.nav.push({ ...step, afterLeaving: late });
       if (result instanceof WarrantyDetailsPojo) this._warrantyDetailsPojo = result;
       // A registration the server accepted closes this step too.
-      else if (result instanceof ResponsePojo) this.context.nav.pop();
+      else if (result instanceof ResponsePojo) this.closeScreen();
     });
   }
 }

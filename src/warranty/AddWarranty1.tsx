@@ -21,9 +21,6 @@ export interface AddWarranty1Props {
 }
 
 export class _AddWarranty1 extends RegistrationStep<AddWarranty1Props, AddressField> {
-  /** Set once this page has closed itself: nothing closes it twice. */
-  private left = false;
-
   constructor(widget: AddWarranty1Props) {
     super(widget, addressFields);
     loadRegistration(this.form, widget.warrantyDetailsPojo, addressFields);
@@ -34,15 +31,9 @@ export class _AddWarranty1 extends RegistrationStep<AddWarranty1Props, AddressFi
     return copyRegistration(this.widget.warrantyDetailsPojo, this.form, addressFields);
   }
 
-  private close(result: unknown): void {
-    if (this.left) return;
-    this.left = true;
-    this.context.nav.pop(result);
-  }
-
-  /** The chevron and the system Back: back to the first step with the address, unchecked. */
+  /** The chevron and the system Back: back to the first step with the address, unchecked (once). */
   async _back(): Promise<void> {
-    this.close(this.pageCopy());
+    this.closeScreen(this.pageCopy());
   }
 
   /** Sends the registration; on acceptance both steps close and the server's text is shown. */
@@ -52,11 +43,11 @@ export class _AddWarranty1 extends RegistrationStep<AddWarranty1Props, AddressFi
       const result = await addWarranty(this.context, this.pageCopy());
       // Any other result has been shown by the operation; the entries stay for another try.
       if (!(result instanceof ResponsePojo)) return;
-      // The page was left while the reply was on its way: nothing more to close.
-      if (this.left || !this.mounted) return;
-      // The first step closes itself on this result.
-      this.close(result);
-      showToastMsg(result.statusMessage ?? '');
+      // The first step closes itself on this result. Left while the reply was on its way:
+      // no toast, and the first step hears of the registration.
+      const here = !this.hasLeft;
+      this.closeScreen(result);
+      if (here) showToastMsg(result.statusMessage ?? '');
     });
   }
 }

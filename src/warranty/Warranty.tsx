@@ -34,10 +34,14 @@ export class _Warranty extends State<NoProps> implements WarrantyListView {
     });
   }
 
-  /** Opens the registration and reloads the list however it closes; the cards stay meanwhile. */
+  /**
+   * Opens the registration and reloads the list however it closes, and again when a
+   * registration left on its way is accepted; the cards stay meanwhile.
+   */
   addWarranty(): Promise<void> {
     return this.guard('add', async () => {
-      await this.context.nav.push(page('AddWarranty', AddWarranty, {}));
+      const reload = () => void this.presenter.loadWarranty(this.context);
+      await this.context.nav.push(this.hearLate(page('AddWarranty', AddWarranty, {}), reload));
       await this.presenter.loadWarranty(this.context);
     });
   }

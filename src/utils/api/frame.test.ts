@@ -333,6 +333,22 @@ describe('progress sheets', () => {
   });
 });
 
+describe('a reply after its screen has left', () => {
+  it.each([
+    ['accepted', { body: JSON.stringify({ statusCode: '200', statusMessage: 'Added' }) }, '200'],
+    ['refused', { body: JSON.stringify({ statusCode: '500', statusMessage: 'No' }) }, 'No'],
+    ['a failed exchange', { drop: true }, api_error],
+  ] as [string, Fault, string][])('is judged as ever, with its sheet closed and no toast: %s', async (_what, fault, result) => {
+    let left = false;
+    const context: BuildContext = { ...stub.t.context, left: () => left };
+    stub.server.control.next(addCartURL.path, { ...fault, delayMs: 100 });
+    const pending = actionOp(context);
+    left = true;
+    expect(await pending).toBe(result);
+    expect([stub.t.overlays.toasts, stub.t.overlays.sheets[0].open]).toEqual([[], false]);
+  });
+});
+
 describe('multipart', () => {
   const file = (path: string, content: string): PickedFile => ({ path, read: async () => new Blob([content]) });
   const upload = (picked?: PickedFile) =>

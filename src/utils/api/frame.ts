@@ -18,6 +18,8 @@ export interface Reply {
   readonly code: string | undefined;
   readonly message: string | undefined;
   readonly body: JsonMap;
+  /** The screen that sent the request has left: the reply is judged without a toast. */
+  readonly unseen?: boolean;
 }
 
 /** A field value: a text, or absent (sent as the empty text). */
@@ -85,10 +87,16 @@ export function requiredMap(body: JsonMap, key: string): JsonMap {
   return asMap(body[key], key);
 }
 
+/** A toast about a reply, unless its screen has left. */
+function toastFor(reply: Pick<Reply, 'unseen'>, message?: string): void {
+  if (reply.unseen) return;
+  if (message === undefined) showToastError();
+  else showToastMsg(message);
+}
+
 /** Toast of the server's message (the generic text when the reply carries none); gives the message. */
 export function refused(reply: Reply): string | undefined {
-  if (reply.message === undefined) showToastError();
-  else showToastMsg(reply.message);
+  toastFor(reply, reply.message);
   return reply.message;
 }
 
@@ -128,18 +136,20 @@ async function run<T>(context: BuildContext | undefined, op: Common, judge: (rep
     sheet = progressBar(context);
   }
   let reply: Reply;
+  // A screen that has left by the time its reply comes hears of it quietly.
+  const unseen = () => ({ unseen: context?.left?.() === true });
   try {
-    reply = decode(op, await exchange(op));
+    reply = { ...decode(op, await exchange(op)), ...unseen() };
   } catch {
     sheet?.close();
-    showToastError();
+    toastFor(unseen());
     return api_error;
   }
   sheet?.close();
   try {
     return await judge(reply);
   } catch {
-    showToastError();
+    toastFor(reply);
     return api_error;
   }
 }
@@ -176,7 +186,7 @@ export function callRule<T>(
         return ok ? op.data!(reply) : refused(reply);
       case 'action':
         if (!ok) return refused(reply);
-        if (reply.message !== undefined) showToastMsg(reply.message);
+        if (reply.message !== undefined) toastFor(reply, reply.message);
         return '200';
       case 'quiet':
         return ok ? '200' : refused(reply);
