@@ -82,7 +82,7 @@ export class _AddressInfo extends State {
 function AddressCard({ state, address }: { state: _AddressInfo; address: AddressPojo }): ReactElement {
   const lines = [address.address1, address.address2, address.city, address.state, address.country, address.postal_code];
   return (
-    <Card name={address.address_name ?? ''}>
+    <Card name={address.address_name ?? ''} ripple>
       <div className={styles.cardHead}>
         <div className={styles.cardTitle}>{address.address_name ?? ''}</div>
         <CardMenu entries={addressMenu(address)} onPick={(v) => state.pick(address, v)} />

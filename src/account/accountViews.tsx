@@ -4,7 +4,7 @@
 // it was handed and reloads it in the background.
 import { useCallback, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonFab, IonFabButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { add, ellipsisVertical } from 'ionicons/icons';
 import { useBackGuard } from '../platform/nav';
 import { State } from '../platform/screenState';
@@ -138,7 +138,7 @@ export function CardMenu({ entries, onPick }: { entries: readonly MenuEntry[]; o
     <div className={styles.menuAnchor}>
       <button
         type="button"
-        className={styles.menuButton}
+        className={`${styles.menuButton} ion-activatable`}
         aria-label="More options"
         aria-haspopup="menu"
         onClick={(e) => setPlace(placeMenu(e.currentTarget, entries.length))}
@@ -183,12 +183,17 @@ export function AddButton({ onTap, icon }: { onTap: () => void; icon?: ReactNode
   );
 }
 
-/** A card of a list: white, rounded, with a shadow; named for screen readers by its title. */
-export function Card({ name, children }: { name: string; children: ReactNode }): ReactElement {
+/**
+ * A card of a list: white, rounded, with a shadow; named for screen readers by its title.
+ * With `ripple`, a touch on the card draws the touch ripple and does nothing more
+ * (its three-dot button takes its own touches).
+ */
+export function Card({ name, ripple, children }: { name: string; ripple?: boolean; children: ReactNode }): ReactElement {
   return (
     <div className={styles.cardSpace}>
-      <div className={styles.card} role="group" aria-label={name}>
+      <div className={ripple ? `${styles.card} ${styles.rippleCard} ion-activatable` : styles.card} role="group" aria-label={name}>
         {children}
+        {ripple && <IonRippleEffect />}
       </div>
     </div>
   );

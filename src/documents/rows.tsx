@@ -15,10 +15,12 @@ export interface RowProps {
   /** A picture from the server, shown in a circle. */
   thumbnail?: unknown;
   name: string;
+  /** A testimonial letter: its caption is a size smaller. */
+  letter?: boolean;
   onClick: () => void;
 }
 
-export function Row({ icon, thumbnail, name, onClick }: RowProps): ReactElement {
+export function Row({ icon, thumbnail, name, letter, onClick }: RowProps): ReactElement {
   return (
     <button type="button" className={styles.row} onClick={onClick}>
       {icon !== undefined ? (
@@ -28,7 +30,7 @@ export function Row({ icon, thumbnail, name, onClick }: RowProps): ReactElement 
           <NetImage className={styles.thumbnail} src={thumbnail} />
         </span>
       )}
-      <span className={styles.name}>{name}</span>
+      <span className={letter ? `${styles.name} ${styles.letterName}` : styles.name}>{name}</span>
     </button>
   );
 }

@@ -217,14 +217,16 @@ export interface ChoiceFieldProps {
   error?: string;
   /** Shown while nothing is chosen (default "Please select"). */
   hint?: string;
+  /** The frame of the field where a form draws it its own way. */
+  frameClass?: string;
 }
 
 /** A field that cannot be typed in: a tap anywhere on it opens its choice. */
-export function ChoiceField({ caption, value, onTap, error, hint = 'Please select' }: ChoiceFieldProps): ReactElement {
+export function ChoiceField({ caption, value, onTap, error, hint = 'Please select', frameClass }: ChoiceFieldProps): ReactElement {
   return (
     <div className={styles.field}>
       <Caption text={caption} />
-      <div className={styles.choice} role="button" aria-label={caption} tabIndex={0} onClick={onTap}>
+      <div className={frameClass ?? styles.choice} role="button" aria-label={caption} tabIndex={0} onClick={onTap}>
         <input
           className={styles.choiceText}
           type="text"

@@ -3,7 +3,7 @@
 // accepted the ticket.
 import type { ReactElement } from 'react';
 import { FormState, required } from '../initial/formState';
-import { BottomSheet, ChoiceField, memberText } from '../initial/signupFrame';
+import { BottomSheet, memberText } from '../initial/signupFrame';
 import type { NoProps } from '../pages';
 import { useScreenState } from '../platform/screenState';
 import { AddSupportPojo } from '../pojo/addSupportPojo';
@@ -11,7 +11,7 @@ import { isMap } from '../pojo/read';
 import { AddSupportApi, supportCategoryApi } from '../utils/api/serviceRequests';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
-import { FileForm, FileFormState, FormEntry } from '../views/fileForm';
+import { FileForm, FileFormState, FormChoice, FormEntry } from '../views/fileForm';
 
 export const selectCategoryText = 'Please Select Category';
 
@@ -108,7 +108,7 @@ export function AddSupport(props: NoProps): ReactElement {
       ) : (
         <FileForm state={state} onSubmit={() => void state.submitMethod()}>
           <FormEntry state={state} name="subject" caption="Ticket Subject" hint="Enter subject" />
-          <ChoiceField
+          <FormChoice
             caption="Select Category"
             hint="Select category"
             value={state.form.text('category')}

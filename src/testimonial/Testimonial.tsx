@@ -79,7 +79,7 @@ export class _Testimonial extends LoadingState {
     return (
       <>
         {letters.map((letter, i) => (
-          <Row key={i} icon={img_pdf} name={entryText(letter, 'filename')} onClick={() => void this._launchURL(entryText(letter, 'file'))} />
+          <Row key={i} icon={img_pdf} name={entryText(letter, 'filename')} letter onClick={() => void this._launchURL(entryText(letter, 'file'))} />
         ))}
       </>
     );

@@ -3,7 +3,7 @@
 // the label of its box, and the Submit button.
 import type { ReactElement, ReactNode } from 'react';
 import { FormScreenState } from './formScreenState';
-import { _errorView } from '../initial/signupFrame';
+import { _errorView, ChoiceField, type ChoiceFieldProps } from '../initial/signupFrame';
 import { baseName } from '../platform/http';
 import { services, type PickedFile } from '../platform/services';
 import { ApplicationFormTitle, ButtonView } from './views';
@@ -70,6 +70,11 @@ export function FormEntry<K extends string>({ state, name, caption, hint, lines 
       {error !== undefined && _errorView(error)}
     </div>
   );
+}
+
+/** A field whose value is chosen from a sheet, framed like the text fields of the form. */
+export function FormChoice(props: Omit<ChoiceFieldProps, 'frameClass'>): ReactElement {
+  return <ChoiceField {...props} frameClass={styles.choice} />;
 }
 
 /**
