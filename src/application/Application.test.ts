@@ -42,8 +42,8 @@ describe('application list', () => {
 
   it.each([
     ['a refusal', { body: '{"statusCode":"500","statusMessage":"Later"}' }, ['Later']],
-    ['an entry that is not an object', { body: '{"statusCode":"200","applications":["x"]}' }, []],
-    ['a description that is not a text', { body: '{"statusCode":"200","applications":[{"id":"1","description":5}]}' }, []],
+    ['an entry that is not an object', { body: '{"statusCode":"200","applications":["x"]}' }, [genericErrorText]],
+    ['a description that is not a text', { body: '{"statusCode":"200","applications":[{"id":"1","description":5}]}' }, [genericErrorText]],
     ['an HTTP failure', { status: 500 }, [genericErrorText]],
   ])('keeps its spinner after %s', async (_what, fault, toasts) => {
     stub.server.control.next('Rest/applicationList', fault as never);
