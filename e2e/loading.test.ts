@@ -191,7 +191,7 @@ const REFUSAL = 'Refused for the test';
  * last, so a drop left over changes nothing that is checked).
  */
 const cases: { name: string; faults: Fault[]; toast?: string }[] = [
-  { name: 'slow', faults: [{ delayMs: 1500 }] },
+  { name: 'slow', faults: [{ delayMs: 4000 }] },
   { name: 'refused', faults: [{ body: JSON.stringify({ statusCode: '500', statusMessage: REFUSAL }) }], toast: REFUSAL },
   { name: 'dropped', faults: Array.from({ length: 5 }, () => ({ drop: true })), toast: 'Something went wrong, Please try again later !' },
 ];
@@ -257,7 +257,7 @@ describe('testimonial tabs', () => {
     const row: Row = { name: 'Testimonial', path: 'Rest/filesList', under: home };
     const page = await signedIn(row);
     await waitForStack(page, home);
-    h.server.control.next('Rest/filesList', { delayMs: 1500 });
+    h.server.control.next('Rest/filesList', { delayMs: 2500 });
     await menu('Testimonial')(page);
     await waitForStack(page, [...home, 'Testimonial']);
     await topPage(page).locator('ion-spinner').waitFor();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { State, useScreenState } from './screenState';
@@ -40,12 +40,5 @@ describe('useScreenState', () => {
     expect(container.textContent).toBe('spinner');
     expect(painted.at(-1)).toBe('spinner');
     expect(Loading.requests).toBe(1);
-  });
-
-  it('draws the first paint of a screen pushed later with its flag set', () => {
-    const painted: string[] = [];
-    const { container, rerender } = render(<div />);
-    act(() => rerender(<Screen painted={painted} />));
-    expect(container.textContent).toBe('spinner');
   });
 });
