@@ -48,6 +48,8 @@ export interface OpenOptions {
   platform?: 'android' | 'ios' | 'web';
   /** Device pixels per CSS pixel (default 1). */
   deviceScaleFactor?: number;
+  /** A script run in every document of the page before the app's own. */
+  initScript?: string;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -75,6 +77,7 @@ export async function startHarness(): Promise<Harness> {
         if (o.settings !== undefined) localStorage.setItem('CapacitorStorage.settings', JSON.stringify(o.settings));
         if (o.platform) (window as unknown as { __TOLVANE_PLATFORM__: string }).__TOLVANE_PLATFORM__ = o.platform;
       }, options);
+      if (options.initScript) await context.addInitScript({ content: options.initScript });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(server.url + '/');
