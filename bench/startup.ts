@@ -8,14 +8,15 @@
 //     plain HTML and CSS before any script runs), the take-over by the React splash screen
 //     (the plain splash removed and the React one in the document), and the moment the
 //     welcome screen's "Already Have An Account ?" is visible (inside the viewport, not hidden,
-//     and more than 10% opaque counting every ancestor);
+//     more than 10% opaque counting every ancestor, and not covered: the topmost element at its
+//     centre is the text's own);
 //   - each app time also as a ratio to the floor's first contentful paint.
 // It also prints the raw and gzip sizes of the JavaScript and CSS that start-up loads (every
 // file requested before the welcome screen is visible), the first chunk (the entry script)
 // marked. It prints figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/, then measures). Settings: BENCH_RUNS=<n> or `--runs <n>`
-// (default 7); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
+// (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -58,7 +59,10 @@ const WATCH = `(() => {
       if (style.visibility === 'hidden' || style.display === 'none') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity > 0.1;
+    if (opacity <= 0.1) return false;
+    // Not covered by anything (the splash): the topmost element at its centre is it or inside it.
+    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+    return hit !== null && (hit === el || el.contains(hit));
   };
   const frame = () => {
     if (!target.isConnected) target = undefined;
