@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { IonNavStack, type NavElement, type PageEntry } from './nav';
 import type { Page } from './services';
+import { systemBack } from './back';
+import { RecordingOverlays } from './memory';
 
 const named = (name: string): Page => ({ name, render: () => null as never });
 
@@ -142,6 +144,20 @@ describe('the page stack', () => {
     expect([stack.names(), nav.log, stack.top(), stack.isBeneath(beneath), stack.hasStartPage(), uncovered]).toEqual([
       ['Welcome'], ['setRoot'], beneath, false, false, true,
     ]);
+  });
+
+  it('leaves the app on Back during the splash, without asking the page drawn beneath', async () => {
+    const nav = fakeNav();
+    const stack = new IonNavStack(named('Splash'), { drawStartOutside: true });
+    stack.attach(nav.el);
+    stack.drawBeneath(named('Welcome'));
+    await nav.finish();
+    const beneath = (stack as unknown as { beneath: PageEntry }).beneath;
+    let asked = false;
+    beneath.guard = () => (asked = true);
+    let left = false;
+    systemBack(stack, new RecordingOverlays(), () => (left = true));
+    expect([left, asked, stack.names()]).toEqual([true, false, ['Splash']]);
   });
 
   it('replaces a page drawn beneath by another one as usual', async () => {
