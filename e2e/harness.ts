@@ -129,12 +129,13 @@ export function stackNames(page: Page): Promise<string[]> {
   return page.$$eval('ion-nav > .ion-page > [data-page]', (els) => els.map((e) => e.getAttribute('data-page') ?? ''));
 }
 
-/** Waits until the stack holds exactly these pages and no transition runs. */
+/** Waits until the stack holds exactly these pages, no transition runs and no splash covers them. */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (expected) => {
       const nav = document.querySelector('ion-nav');
       if (!nav || nav.getAttribute('data-busy') === 'true') return false;
+      if (document.querySelector('[data-testid="splash"]')) return false;
       const got = [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) =>
         e.getAttribute('data-page'),
       );

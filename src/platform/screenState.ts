@@ -38,6 +38,8 @@ export abstract class State<W = object> {
       push: (page) => app.nav.push(page),
       pop: (result) => this.closeScreen(result),
       replaceAll: (page) => app.nav.replaceAll(page),
+      drawBeneath: (page) => app.nav.drawBeneath(page),
+      uncovered: () => app.nav.uncovered(),
       names: () => app.nav.names(),
     };
     const overlays: Overlays = {
