@@ -1,50 +1,42 @@
-// Catalogue benchmark: the cost of the product list and of the product picker's
-// search with a catalogue of 5,000 products beside one of 50.
+// Catalogue benchmark of the production build: what a partner waits for in the catalogue,
+// with 50 and with 5,000 products, through the app's own start-up and navigation.
 //
-// Measures, in headless Chromium at 390x844 with the CPU slowed down 4x, with the
-// screens of the app on a page of their own (bench/catalogue/, built with the app's
-// Vite configuration into dist-bench-catalogue/) against the stub backend:
-//   - reply-to-paint of the product list: from the end of the "Rest/productsNewList"
-//     reply (its last byte, by resource timing) to the first frame painted after the first
-//     row is in the document; and the same from the moment the reply's text is in the
-//     app's hands (the rest is the browser handing the body over, which grows with it),
-//   - keystroke-to-paint of the picker's search: from a key press in the search field
-//     to the first frame painted after the list has changed (three keys, each counted),
-//   - scroll-to-paint of the product list to its last row,
-//   - the DOM nodes of each page (whole document), after the load and after the scroll.
-// It prints medians (min and max) and the ratio 5,000 over 50. No assertions: the
-// figures say whether the cost of a screen grows with the catalogue (goal: ratio ≤ 1.5).
+// In headless Chromium at 390x844 with the CPU slowed down 4x, each run in a fresh browser
+// context against the stub backend, signed in (a stub session as the stored token), from the
+// idle home screen (medians, min and max over the runs):
+//   - floor: a tap on a knowledge-base card to its page painted, slid in (a page push that
+//     asks nothing of the server; the second one, its code loaded by the first), in the same run;
+//   - a tap on the "Products" tile to the painted list (the page slid in and its first row
+//     drawn), split into the tap to the request (the push and the screen's code), transfer (the
+//     request to the reply's last byte), body (the last byte to the body in the app's hands),
+//     JSON parse, records (the reply judged and its records made) and drawing (the records to
+//     the first frame painted with a row, slid in or not); and the client's work after the parse
+//     (records and drawing), whose goal is at most 1.2 times at 5,000 what it is at 50;
+//   - the product picker ("Place Order" on the home screen): a keystroke in its search until
+//     the list shows the change painted (one key at a time into the empty field);
+//   - the product list reply as sent over the wire (the stub sends it uncompressed).
+// The split uses the marks the app's backend client sets on the performance timeline. It
+// prints figures only and asserts nothing about time.
 //
-// Run: `npm run bench`. Settings: BENCH_RUNS=<n> or `--runs <n>` (default 5);
-// CHROMIUM_PATH=<chromium binary>.
-import { readFileSync } from 'node:fs';
+// Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
+// (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { startServer, type StubServer } from '../server/app';
 import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, ROOT, median, runCount, table } from './common';
+import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
 
-const OUT = resolve(ROOT, 'dist-bench-catalogue');
+const DIST = resolve(ROOT, 'dist');
 const SMALL = 50;
-const TIMEOUT_MS = 120_000;
+const TIMEOUT_MS = 60_000;
 const TOKEN = 'bench-catalogue';
-/** Keys typed into the picker's search, one measurement each. */
-const KEYS = ['o', 'z', 'o'];
+const LIST = 'Rest/productsNewList';
+/** Keys typed into the empty search field, one measurement each; each narrows the list. */
+const KEYS = ['z', 'x', 'k'];
 
-
-async function buildPage(): Promise<void> {
-  await build({
-    configFile: resolve(ROOT, 'vite.config.ts'),
-    root: resolve(ROOT, 'bench/catalogue'),
-    logLevel: 'warn',
-    build: { outDir: OUT, emptyOutDir: true },
-  });
-}
-
-/** A stub backend serving the bench page, with the demo user signed in under TOKEN. */
+/** A stub backend serving the app, with the demo user signed in under TOKEN. */
 async function stub(size: number | 'large'): Promise<StubServer> {
-  const server = await startServer({ port: 0, distDir: OUT, large: size === 'large' });
+  const server = await startServer({ port: 0, distDir: DIST, large: size === 'large' });
   if (typeof size === 'number') server.state.products = server.state.products.slice(0, size);
   const user = server.state.users.find((u) => u.email === 'demo@tolvane.test');
   if (!user) throw new Error('the stub has no demo user');
@@ -52,157 +44,181 @@ async function stub(size: number | 'large'): Promise<StubServer> {
   return server;
 }
 
-// In the page before its scripts: the moment of each key press in the search field,
-// and a helper that notes the first frame painted after a condition holds.
+// In the page before its scripts: the stored token, the moment of every tap and key, and a
+// helper that gives the time of the first frame painted after a condition holds.
 // (__name: tsx names the functions handed to page.evaluate with a helper of its own.)
 const INSTRUMENT = `(() => {
   window.__name = (fn) => fn;
   localStorage.setItem('CapacitorStorage.tokenId', ${JSON.stringify(TOKEN)});
-  window.__bench = { keys: [] };
-  document.addEventListener('keydown', (e) => window.__bench.keys.push(e.timeStamp), true);
-  // When the reply's text is in the app's hands (after the browser has handed the whole body over).
-  const text = Response.prototype.text;
-  Response.prototype.text = async function () {
-    const body = await text.call(this);
-    if (this.url.endsWith('/Rest/productsNewList')) window.__bench.textInHand = performance.now();
-    return body;
-  };
-  window.__afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  const b = (window.__bench = { taps: [], keys: [] });
+  document.addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
+  document.addEventListener('keydown', (e) => b.keys.push(e.timeStamp), true);
+  b.paintedWhen = (ok) => new Promise((resolve) => {
+    const check = () => (ok() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check));
+    check();
+  });
 })();`;
 
-const rows = (page: Page) => page.locator('[data-page] button[type="button"]');
+interface Bench {
+  taps: number[];
+  keys: number[];
+  paintedWhen(ok: () => boolean): Promise<number>;
+  watch?: Promise<number>;
+}
 
-async function openPage(browser: Browser, url: string): Promise<Page> {
+/** The top page of the stack. */
+const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+async function openHome(browser: Browser, server: StubServer): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
   await page.addInitScript(INSTRUMENT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
+  await page.goto(server.url + '/', { waitUntil: 'commit' });
+  await top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
+  await settled(page);
   return page;
 }
 
-/** Waits for the first painted frame after the page has a product row; gives its time. */
-function paintWithRow(page: Page): Promise<number> {
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as { __afterPaint: (done: (t: number) => void) => void };
-        const ready = () => document.querySelector('[data-page] button[type="button"] img') !== null;
-        if (ready()) return w.__afterPaint(resolve);
-        const observer = new MutationObserver(() => {
-          if (!ready()) return;
-          observer.disconnect();
-          w.__afterPaint(resolve);
-        });
-        observer.observe(document, { childList: true, subtree: true });
-      }),
-  );
+/** Waits until no page transition runs and the last one's effects have ended. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('ion-nav')?.getAttribute('data-busy') === 'false', undefined, {
+    timeout: TIMEOUT_MS,
+    polling: 100,
+  });
+  await page.waitForTimeout(1000);
 }
 
-const replyEnd = (page: Page) =>
-  page.evaluate(() => {
-    const entry = performance
-      .getEntriesByType('resource')
-      .find((e) => new URL(e.name).pathname.endsWith('/Rest/productsNewList')) as PerformanceResourceTiming | undefined;
-    return entry?.responseEnd ?? NaN;
-  });
+/** Taps, then waits for the frame painted once the page is on top, slid in, with `selector` in it. */
+async function tapToPainted(page: Page, tap: () => Promise<void>, name: string, selector: string): Promise<number> {
+  const painted = page.evaluate(
+    ([n, s]) =>
+      (window as unknown as { __bench: Bench }).__bench.paintedWhen(
+        () =>
+          document.querySelector('ion-nav')?.getAttribute('data-busy') === 'false' &&
+          document.querySelector(`ion-nav > .ion-page:last-child > [data-page="${n}"] ${s}`) !== null,
+      ),
+    [name, selector] as const,
+  );
+  await tap();
+  const end = await painted;
+  return end - (await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.taps.at(-1) ?? NaN));
+}
 
-const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+/** The system Back (the list has the menu button, not a back arrow). */
+async function back(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await settled(page);
+}
 
 interface ListSample {
-  replyToPaint: number;
-  textToPaint: number;
-  scrollToPaint: number;
-  nodes: number;
-  nodesAfterScroll: number;
+  floor: number;
+  tapToList: number;
+  toRequest: number;
+  transfer: number;
+  body: number;
+  parse: number;
+  records: number;
+  drawing: number;
+  afterParse: number;
+  wireKB: number;
 }
 
-async function measureList(browser: Browser, server: StubServer): Promise<ListSample> {
-  const page = await openPage(browser, `${server.url}/?screen=list`);
-  try {
-    const painted = await Promise.race([
-      paintWithRow(page),
-      page.waitForTimeout(TIMEOUT_MS).then(() => NaN),
-    ]);
-    const replyToPaint = painted - (await replyEnd(page));
-    const textToPaint = painted - (await page.evaluate(() => (window as unknown as { __bench: { textInHand: number } }).__bench.textInHand));
-    const nodes = await domNodes(page);
-    // Scroll the page's scroll element to its end and wait for the last row to be painted.
-    const scrollToPaint = await page.evaluate(async (count) => {
-      const content = document.querySelector('[data-page] ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await content.getScrollElement();
-      const w = window as unknown as { __afterPaint: (done: (t: number) => void) => void };
-      const start = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
-      return new Promise<number>((resolve) => {
-        const check = () => {
-          if (document.querySelector(`[data-index="${count - 1}"]`)) w.__afterPaint((t) => resolve(t - start));
-          else requestAnimationFrame(check);
-        };
-        check();
-      });
-    }, server.state.products.length);
-    const nodesAfterScroll = await domNodes(page);
-    return { replyToPaint, textToPaint, scrollToPaint, nodes, nodesAfterScroll };
-  } finally {
-    await page.context().close();
-  }
+/** A tap on the first knowledge card to its page painted, and Back. */
+async function knowledgePush(page: Page): Promise<number> {
+  const card = top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first();
+  const time = await tapToPainted(page, () => card.click(), 'Knowledge', 'p');
+  await top(page).getByRole('button', { name: 'Back', exact: true }).click();
+  await settled(page);
+  return time;
+}
+
+async function measureList(page: Page): Promise<ListSample> {
+  // The first push also loads the page's code; the second is the push alone.
+  await knowledgePush(page);
+  const floor = await knowledgePush(page);
+  const since = await page.evaluate(() => performance.now());
+  // The first frame painted with a row, whether or not the page has finished sliding in.
+  const rowPainted = page.evaluate(() =>
+    (window as unknown as { __bench: Bench }).__bench.paintedWhen(
+      () => document.querySelector('[data-page="ProductsNew"] [data-index="0"]') !== null,
+    ),
+  );
+  const tapToList = await tapToPainted(page, () => top(page).getByRole('button', { name: 'Products' }).first().click(), 'ProductsNew', '[data-index="0"]');
+  const drawn = await rowPainted;
+  const t = await page.evaluate(
+    ([list, after]) => {
+      const mark = (what: string) => performance.getEntriesByName(`${list} ${what}`, 'mark').at(-1)?.startTime ?? NaN;
+      const reply = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(list) && e.startTime > after)
+        .at(-1) as PerformanceResourceTiming | undefined;
+      return {
+        tap: (window as unknown as { __bench: Bench }).__bench.taps.at(-1) ?? NaN,
+        requestStart: reply?.startTime ?? NaN,
+        responseEnd: reply?.responseEnd ?? NaN,
+        wire: reply?.encodedBodySize ?? NaN,
+        received: mark('received'),
+        parsed: mark('parsed'),
+        judged: mark('judged'),
+      };
+    },
+    [LIST, since] as const,
+  );
+  return {
+    floor,
+    tapToList,
+    toRequest: t.requestStart - t.tap,
+    transfer: t.responseEnd - t.requestStart,
+    body: t.received - t.responseEnd,
+    parse: t.parsed - t.received,
+    records: t.judged - t.parsed,
+    drawing: drawn - t.judged,
+    afterParse: drawn - t.parsed,
+    wireKB: t.wire / 1024,
+  };
 }
 
 interface PickerSample {
-  keyToPaint: number[];
-  nodes: number;
+  keyToList: number[];
 }
 
-async function measurePicker(browser: Browser, server: StubServer): Promise<PickerSample> {
-  const page = await openPage(browser, `${server.url}/?screen=picker`);
-  try {
-    await rows(page).first().waitFor({ timeout: TIMEOUT_MS });
-    const nodes = await domNodes(page);
-    await page.getByRole('button', { name: 'Search' }).click();
-    const field = page.getByRole('textbox', { name: 'Search...' });
-    await field.waitFor();
-    const keyToPaint: number[] = [];
-    for (const key of KEYS) {
-      const before = await field.inputValue();
-      await field.press(key);
-      const painted = await page.evaluate(
-        (want) =>
-          new Promise<number>((resolve) => {
-            const w = window as unknown as { __afterPaint: (done: (t: number) => void) => void };
-            const check = () => {
-              const input = document.querySelector('input[aria-label="Search..."]') as HTMLInputElement | null;
-              if (input?.value === want) w.__afterPaint(resolve);
-              else requestAnimationFrame(check);
-            };
-            check();
-          }),
-        before + key,
-      );
-      const pressed = await page.evaluate(() => (window as unknown as { __bench: { keys: number[] } }).__bench.keys.at(-1) ?? NaN);
-      keyToPaint.push(painted - pressed);
-      await page.waitForTimeout(200);
-    }
-    return { keyToPaint, nodes };
-  } finally {
-    await page.context().close();
+async function measurePicker(page: Page): Promise<PickerSample> {
+  await top(page).getByRole('button', { name: 'Place Order' }).click();
+  await top(page).locator('[data-page="SelectProduct"] [data-index="0"]').waitFor({ timeout: TIMEOUT_MS });
+  await settled(page);
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  const field = top(page).getByRole('textbox', { name: 'Search...' });
+  await field.waitFor();
+  const keyToList: number[] = [];
+  for (const key of KEYS) {
+    // Watches, from before the key, for the list to change.
+    await page.evaluate(() => {
+      const b = (window as unknown as { __bench: Bench }).__bench;
+      // What the list shows: its full height and its rows' texts.
+      const shown = () => {
+        const rows = [...document.querySelectorAll('ion-nav > .ion-page:last-child > [data-page="SelectProduct"] [data-index]')];
+        return `${rows[0]?.parentElement?.getBoundingClientRect().height}|${rows.map((r) => r.textContent).join('|')}`;
+      };
+      const before = shown();
+      b.watch = b.paintedWhen(() => shown() !== before);
+    });
+    await field.press(key);
+    const listAt = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.watch!);
+    const pressed = await page.evaluate(() => (window as unknown as { __bench: Bench }).__bench.keys.at(-1) ?? NaN);
+    keyToList.push(listAt - pressed);
+    await field.fill('');
+    await page.waitForTimeout(500);
   }
+  return { keyToList };
 }
-
 
 const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
-const spread = (values: number[]) => {
-  const ok = values.filter((v) => Number.isFinite(v));
-  return ok.length ? `${fixed(Math.min(...ok))}-${fixed(Math.max(...ok))}` : '-';
-};
-
 
 async function main(): Promise<void> {
   const runs = runCount();
-  await buildPage();
-  readFileSync(resolve(OUT, 'index.html'));
   const small = await stub(SMALL);
   const large = await stub('large');
   const browser = await chromium.launch({
@@ -211,38 +227,67 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    // One unrecorded round first, so that no figure pays for a cold browser.
-    await measureList(browser, small);
-    await measurePicker(browser, small);
     const lists: Record<'small' | 'large', ListSample[]> = { small: [], large: [] };
     const pickers: Record<'small' | 'large', PickerSample[]> = { small: [], large: [] };
+    const round = async (server: StubServer) => {
+      const page = await openHome(browser, server);
+      try {
+        const list = await measureList(page);
+        await back(page);
+        return { list, picker: await measurePicker(page) };
+      } finally {
+        await page.context().close();
+      }
+    };
+    // One unrecorded round first, so that no figure pays for a cold browser.
+    await round(small);
     for (let i = 0; i < runs; i++) {
       for (const [name, server] of [['small', small], ['large', large]] as const) {
-        lists[name].push(await measureList(browser, server));
-        pickers[name].push(await measurePicker(browser, server));
+        const r = await round(server);
+        lists[name].push(r.list);
+        pickers[name].push(r.picker);
       }
     }
-    const figure = (label: string, unit: string, pick: (size: 'small' | 'large') => number[]) => {
-      const [s, l] = [pick('small'), pick('large')];
-      return [label, unit, fixed(median(s)), spread(s), fixed(median(l)), spread(l), fixed(median(l) / median(s), 2)];
-    };
-    process.stdout.write(
+    const count = large.state.products.length;
+    print(
       `Catalogue, ${runs} runs, Chromium ${browser.version()} headless, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-        `CPU ${CPU_SLOWDOWN}x slower; ${SMALL} and ${large.state.products.length} products; medians (min-max)\n\n`,
+        `CPU ${CPU_SLOWDOWN}x slower; ${SMALL} and ${count} products; medians (min-max); ` +
+        `ratio = ${count} / ${SMALL}; "/ floor" = median / the floor's median\n`,
     );
-    process.stdout.write(
+    const med = (v: number[]) => stats(v).median;
+    const spread = (v: number[]) => {
+      const s = stats(v);
+      return Number.isFinite(s.min) ? `${fixed(s.min)}-${fixed(s.max)}` : '-';
+    };
+    const row = (label: string, unit: string, pick: (k: 'small' | 'large') => number[], floor?: (k: 'small' | 'large') => number[]) => {
+      const [s, l] = [pick('small'), pick('large')];
+      const f = floor ? med([...floor('small'), ...floor('large')]) : NaN;
+      return [
+        label, unit, fixed(med(s)), spread(s), fixed(med(l)), spread(l), fixed(med(l) / med(s), 2),
+        floor ? fixed(med(s) / f, 2) : '', floor ? fixed(med(l) / f, 2) : '',
+      ];
+    };
+    const listRow = (label: string, key: keyof ListSample, withFloor = false) =>
+      row(label, 'ms', (k) => lists[k].map((r) => r[key]), withFloor ? (k) => lists[k].map((r) => r.floor) : undefined);
+    print(
       table(
-        ['', 'unit', `${SMALL}`, '(min-max)', `${large.state.products.length}`, '(min-max)', 'ratio'],
+        ['', 'unit', `${SMALL}`, '(min-max)', `${count}`, '(min-max)', 'ratio', `${SMALL} / floor`, `${count} / floor`],
         [
-          figure('product list: reply (last byte) to paint', 'ms', (k) => lists[k].map((r) => r.replyToPaint)),
-          figure('product list: reply text in hand to paint', 'ms', (k) => lists[k].map((r) => r.textToPaint)),
-          figure('product list: scroll to last row painted', 'ms', (k) => lists[k].map((r) => r.scrollToPaint)),
-          figure('picker search: keystroke to paint', 'ms', (k) => pickers[k].flatMap((r) => r.keyToPaint)),
-          figure('product list page: DOM nodes', 'nodes', (k) => lists[k].map((r) => r.nodes)),
-          figure('product list page: DOM nodes at the last row', 'nodes', (k) => lists[k].map((r) => r.nodesAfterScroll)),
-          figure('picker page: DOM nodes', 'nodes', (k) => pickers[k].map((r) => r.nodes)),
+          listRow('floor: tap on a knowledge card to its page painted', 'floor'),
+          listRow('tap on "Products" to the painted list', 'tapToList', true),
+          listRow('  tap to the request (push, screen code)', 'toRequest', true),
+          listRow('  transfer (request to last byte)', 'transfer'),
+          listRow('  body handed to the app', 'body'),
+          listRow('  JSON parse', 'parse'),
+          listRow('  records', 'records'),
+          listRow('  drawing (records to the first row painted)', 'drawing', true),
+          listRow('client work after the parse (records, drawing)', 'afterParse', true),
+          row('product list reply over the wire', 'KB', (k) => lists[k].map((r) => r.wireKB)),
+          row('picker keystroke to the changed list painted', 'ms', (k) => pickers[k].flatMap((r) => r.keyToList), (k) =>
+            lists[k].map((r) => r.floor),
+          ),
         ],
-      ) + '\n',
+      ),
     );
   } finally {
     await browser.close();

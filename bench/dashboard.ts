@@ -6,10 +6,12 @@
 //     first frame painted with the full home screen (its last section heading in the
 //     document); beside it, for the idle welcome screen, from its page entering the document
 //     to the first frame painted with its "Already Have An Account ?";
-//   - main-thread busy time over 5 seconds (the browser's task duration) while the home
-//     screen is covered by another page (a knowledge-base entry opened from it): its strips
-//     and any carousel must rest then, so the goal is near zero; beside it, the same on the
-//     idle welcome screen, and, for reference, on a news page whose carousel is playing.
+//   - main-thread busy time (the browser's task duration, also as a share of the window),
+//     beside the floor of a knowledge-base entry opened over the home screen (a page where
+//     nothing moves, the home screen covered beneath it): over 5 seconds on the visible idle
+//     home screen, on the idle welcome screen and on a news page whose carousel plays (one
+//     move in the window); and over 2.5 seconds while the news carousel waits between two
+//     moves (from a second after a move began), whose goal is at most 5 %.
 // It prints figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
@@ -23,6 +25,8 @@ import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const BUSY_WINDOW_MS = 5000;
+/** The part of the 4 seconds between two carousel moves that is measured. */
+const WAIT_WINDOW_MS = 2500;
 const TIMEOUT_MS = 60_000;
 
 
@@ -78,24 +82,49 @@ async function waitForMark(page: Page, name: string): Promise<void> {
   });
 }
 
-/** Main-thread task time, in ms, over the window. */
-async function busy(cdp: CDPSession): Promise<number> {
+/** Main-thread task time, in ms, over a window of `windowMs`. */
+async function busy(cdp: CDPSession, windowMs = BUSY_WINDOW_MS): Promise<number> {
   const read = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
   };
   const before = await read();
-  await new Promise((r) => setTimeout(r, BUSY_WINDOW_MS));
+  await new Promise((r) => setTimeout(r, windowMs));
   return (await read()) - before;
 }
 
-/** Waits until no page transition runs. */
+/**
+ * Main-thread task time while the news carousel waits between two moves: from a second
+ * after a move has begun (the move takes 800 ms) for WAIT_WINDOW_MS, before the next one.
+ */
+async function busyBetweenMoves(page: Page, cdp: CDPSession): Promise<number> {
+  const centre = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('ion-nav > .ion-page:last-child [aria-roledescription="slide"]')].findIndex((s) =>
+        s.className.includes('centre'),
+      ),
+    );
+  const from = await centre();
+  await page.waitForFunction(
+    (f) =>
+      [...document.querySelectorAll('ion-nav > .ion-page:last-child [aria-roledescription="slide"]')].findIndex((s) =>
+        s.className.includes('centre'),
+      ) !== f,
+    from,
+    { timeout: TIMEOUT_MS, polling: 50 },
+  );
+  await page.waitForTimeout(1000);
+  return busy(cdp, WAIT_WINDOW_MS);
+}
+
+/** Waits until no page transition runs and no splash covers the pages. */
 async function settled(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (expected) => {
       const nav = document.querySelector('ion-nav');
       const got = [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) => e.getAttribute('data-page'));
-      return nav?.getAttribute('data-busy') !== 'true' && JSON.stringify(got) === JSON.stringify(expected);
+      const splash = document.querySelector('[data-testid="splash"]');
+      return !splash && nav?.getAttribute('data-busy') !== 'true' && JSON.stringify(got) === JSON.stringify(expected);
     },
     names,
     { timeout: TIMEOUT_MS, polling: 100 },
@@ -107,9 +136,11 @@ async function settled(page: Page, names: string[]): Promise<void> {
 interface Run {
   homePaint: number;
   welcomePaint: number;
+  homeBusy: number;
   homeCoveredBusy: number;
   welcomeBusy: number;
   newsBusy: number;
+  newsWaitBusy: number;
 }
 
 async function homeRun(browser: Browser, server: StubServer, token: string): Promise<Omit<Run, 'welcomePaint' | 'welcomeBusy'>> {
@@ -124,6 +155,7 @@ async function homeRun(browser: Browser, server: StubServer, token: string): Pro
     const top = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
     await settled(page, ['Dashboard1']);
+    const homeBusy = await busy(cdp);
     await top.getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().click();
     await settled(page, ['Dashboard1', 'Knowledge']);
     const homeCoveredBusy = await busy(cdp);
@@ -133,7 +165,8 @@ async function homeRun(browser: Browser, server: StubServer, token: string): Pro
     await top.getByRole('group', { name: 'Recent News' }).getByRole('button').first().click();
     await settled(page, ['Dashboard1', 'News']);
     const newsBusy = await busy(cdp);
-    return { homePaint, homeCoveredBusy, newsBusy };
+    const newsWaitBusy = await busyBetweenMoves(page, cdp);
+    return { homePaint, homeBusy, homeCoveredBusy, newsBusy, newsWaitBusy };
   } finally {
     await page.context().close();
   }
@@ -172,21 +205,29 @@ async function main(): Promise<void> {
       results.push({ ...(await homeRun(browser, server, token)), ...(await welcomeRun(browser, server)) });
     }
     const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
-    const row = (name: string, key: keyof Run) => {
+    const floor = stats(results.map((r) => r.homeCoveredBusy)).median;
+    const row = (name: string, key: keyof Run, windowMs?: number, ratio = false) => {
       const s = stats(results.map((r) => r[key]));
-      return [name, ms(s.median), ms(s.min), ms(s.max)];
+      return [
+        name, ms(s.median), ms(s.min), ms(s.max),
+        windowMs ? `${((s.median / windowMs) * 100).toFixed(1)} %` : '',
+        ratio ? (s.median / floor).toFixed(2) : '',
+      ];
     };
-    print(`Home screen, ${runs} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}`);
+    const five = `${BUSY_WINDOW_MS / 1000} s`;
+    print(`Home screen, ${runs} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${VIEWPORT.width}x${VIEWPORT.height}; ratio = median / the floor's median`);
     print('');
     print(
       table(
-        ['', 'median', 'min', 'max'],
+        ['', 'median', 'min', 'max', 'busy', 'ratio'],
         [
           row('reply to paint: full home screen', 'homePaint'),
           row('page to paint: idle welcome screen', 'welcomePaint'),
-          row(`busy over ${BUSY_WINDOW_MS / 1000} s: home screen covered`, 'homeCoveredBusy'),
-          row(`busy over ${BUSY_WINDOW_MS / 1000} s: idle welcome screen`, 'welcomeBusy'),
-          row(`busy over ${BUSY_WINDOW_MS / 1000} s: news page, carousel playing`, 'newsBusy'),
+          row(`floor: busy over ${five}, a knowledge page over the home screen`, 'homeCoveredBusy', BUSY_WINDOW_MS),
+          row(`busy over ${five}: idle home screen, visible`, 'homeBusy', BUSY_WINDOW_MS, true),
+          row(`busy over ${five}: idle welcome screen`, 'welcomeBusy', BUSY_WINDOW_MS, true),
+          row(`busy over ${five}: news page, carousel playing (one move)`, 'newsBusy', BUSY_WINDOW_MS, true),
+          row(`busy over ${WAIT_WINDOW_MS / 1000} s: news carousel between moves`, 'newsWaitBusy', WAIT_WINDOW_MS, true),
         ],
       ),
     );

@@ -8,14 +8,15 @@
 //     plain HTML and CSS before any script runs), the take-over by the React splash screen
 //     (the plain splash removed and the React one in the document), and the moment the
 //     welcome screen's "Already Have An Account ?" is visible (inside the viewport, not hidden,
-//     and more than 10% opaque counting every ancestor);
+//     more than 10% opaque counting every ancestor, and not covered: the topmost element at its
+//     centre is the text's own);
 //   - each app time also as a ratio to the floor's first contentful paint.
-// It also prints the raw and gzip sizes of the JavaScript and CSS that start-up loads (every
-// file requested before the welcome screen is visible), the first chunk (the entry script)
-// marked. It prints figures only and asserts nothing about time.
+// It also prints the sizes of the JavaScript and CSS that start-up loads (every file requested
+// before the welcome screen is visible) as sent over the wire (the browser's count of the bytes
+// the stub sent), on disk and gzipped, the first chunk (the entry script) marked. It prints figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/, then measures). Settings: BENCH_RUNS=<n> or `--runs <n>`
-// (default 7); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
+// (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,8 +38,8 @@ interface Sample {
   /** The app only. */
   takeOver?: number;
   welcome?: number;
-  /** JS and CSS under /assets/ requested before the welcome screen was visible (paths). */
-  assets: string[];
+  /** JS and CSS under /assets/ requested before the welcome screen was visible: path and bytes over the wire. */
+  assets: [string, number][];
 }
 
 // Runs in the page before any of its own scripts: notes the take-over and the moment the
@@ -58,7 +59,10 @@ const WATCH = `(() => {
       if (style.visibility === 'hidden' || style.display === 'none') return false;
       opacity *= Number(style.opacity);
     }
-    return opacity > 0.1;
+    if (opacity <= 0.1) return false;
+    // Not covered by anything (the splash): the topmost element at its centre is it or inside it.
+    const hit = document.elementFromPoint((box.left + box.right) / 2, (box.top + box.bottom) / 2);
+    return hit !== null && (hit === el || el.contains(hit));
   };
   const frame = () => {
     if (!target.isConnected) target = undefined;
@@ -92,7 +96,7 @@ const READ_TIMES = `(() => {
   const started = performance
     .getEntriesByType('resource')
     .filter((e) => e.startTime <= limit)
-    .map((e) => new URL(e.name).pathname);
+    .map((e) => [new URL(e.name).pathname, e.encodedBodySize]);
   return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), takeOver: window.__benchTakeOver, welcome, started };
 })()`;
 
@@ -115,14 +119,14 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
       { timeout: TIMEOUT_MS, polling: 50 },
     );
     const result = await page.evaluate<{
-      firstPaint: number; fcp: number; takeOver?: number; welcome?: number; started: string[];
+      firstPaint: number; fcp: number; takeOver?: number; welcome?: number; started: [string, number][];
     }>(READ_TIMES);
     return {
       firstPaint: result.firstPaint,
       fcp: result.fcp,
       takeOver: result.takeOver,
       welcome: result.welcome,
-      assets: [...new Set(result.started.filter((p) => p.startsWith('/assets/') && /\.(js|css)$/.test(p)))],
+      assets: result.started.filter(([p]) => p.startsWith('/assets/') && /\.(js|css)$/.test(p)),
     };
   } finally {
     await context.close();
@@ -194,7 +198,9 @@ async function main(): Promise<void> {
     );
 
     // Sizes of every JS and CSS file any run loaded before the welcome screen was visible.
-    const files = [...new Set(appRuns.flatMap((r) => r.assets))].sort(
+    const wire = new Map<string, number>();
+    for (const [path, bytes] of appRuns.flatMap((r) => r.assets)) wire.set(path, Math.max(wire.get(path) ?? 0, bytes));
+    const files = [...wire.keys()].sort(
       (a, b) =>
         Number(b === entry) - Number(a === entry) ||
         Number(a.endsWith('.css')) - Number(b.endsWith('.css')) ||
@@ -203,23 +209,27 @@ async function main(): Promise<void> {
     const sized = files.map((path) => {
       const data = readFileSync(resolve(DIST, '.' + path));
       const name = basename(path) + (path === entry ? ' (first chunk)' : '');
-      return { name, css: path.endsWith('.css'), raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+      return { name, css: path.endsWith('.css'), wire: wire.get(path) ?? NaN, raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
     });
     const total = (list: typeof sized) => ({
+      wire: list.reduce((n, f) => n + f.wire, 0),
       raw: list.reduce((n, f) => n + f.raw, 0),
       gzip: list.reduce((n, f) => n + f.gzip, 0),
     });
     const js = total(sized.filter((f) => !f.css));
     const css = total(sized.filter((f) => f.css));
-    print('\nJavaScript and CSS that start-up loads, up to the welcome screen (KB = 1024 bytes; gzip level 9)\n');
+    print(
+      '\nJavaScript and CSS that start-up loads, up to the welcome screen: as sent over the wire by the stub ' +
+        '(uncompressed), on disk, and as gzip level 9 would send them (KB = 1024 bytes)\n',
+    );
     print(
       table(
-        ['file', 'raw KB', 'gzip KB'],
+        ['file', 'wire KB', 'raw KB', 'gzip KB'],
         [
-          ...sized.map((f) => [f.name, kb(f.raw), kb(f.gzip)]),
-          ['total JS', kb(js.raw), kb(js.gzip)],
-          ['total CSS', kb(css.raw), kb(css.gzip)],
-          ['total', kb(js.raw + css.raw), kb(js.gzip + css.gzip)],
+          ...sized.map((f) => [f.name, kb(f.wire), kb(f.raw), kb(f.gzip)]),
+          ['total JS', kb(js.wire), kb(js.raw), kb(js.gzip)],
+          ['total CSS', kb(css.wire), kb(css.raw), kb(css.gzip)],
+          ['total', kb(js.wire + css.wire), kb(js.raw + css.raw), kb(js.gzip + css.gzip)],
         ],
       ),
     );

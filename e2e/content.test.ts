@@ -47,6 +47,35 @@ describe('news, knowledge and certificates', () => {
     await page.context().close();
   });
 
+  it('centres a two-picture carousel at 0.8 of the width and wraps it from the last picture to the first', async () => {
+    const { page } = await home();
+    await topPage(page).getByRole('group', { name: 'Recent News' }).getByRole('button').first().click();
+    await waitForStack(page, ['Dashboard1', 'News']);
+    // Where the centred slide stands, which picture it shows and where the row of slides is.
+    const look = () =>
+      topPage(page).locator('[aria-roledescription="slide"]').evaluateAll((slides) => {
+        const i = slides.findIndex((s) => s.className.includes('centre'));
+        const box = slides[i].getBoundingClientRect();
+        const row = new DOMMatrix(getComputedStyle(slides[i].parentElement!).transform).m41;
+        return { left: Math.round(box.left), width: Math.round(box.width), picture: slides[i].querySelector('img')?.getAttribute('src'), row };
+      });
+    const pictures = ['news-expo.svg', 'news-expo-2.svg'];
+    const start = await look();
+    expect([start.left, start.width, start.picture]).toEqual([39, 312, expect.stringMatching(pictures[0])]);
+    const seen = [start];
+    for (const want of [pictures[1], pictures[0]]) {
+      await page.waitForFunction((w) => document.querySelector('ion-nav > .ion-page:last-child [aria-roledescription="slide"][class*="centre"] img')?.getAttribute('src')?.endsWith(w), want, { timeout: 8000 });
+      await page.waitForTimeout(1000); // the move's end
+      seen.push(await look());
+    }
+    // Each move went on forwards, the one from the second picture to the first too, and ended centred.
+    expect(seen.map((s) => [s.left, s.width])).toEqual([[39, 312], [39, 312], [39, 312]]);
+    expect(seen[1].row).toBeLessThan(seen[0].row);
+    expect(seen[2].row).toBeLessThan(seen[1].row);
+    expect(await topPage(page).locator('[aria-roledescription="slide"]:not([aria-hidden])').count()).toBe(2);
+    await page.context().close();
+  });
+
   it('opens a knowledge entry and a certificate from the home screen', async () => {
     const { page } = await home();
     await topPage(page).getByRole('button', { name: /^Is ozone safe for drinking water\?/ }).click();

@@ -48,6 +48,8 @@ export interface OpenOptions {
   platform?: 'android' | 'ios' | 'web';
   /** Device pixels per CSS pixel (default 1). */
   deviceScaleFactor?: number;
+  /** A script run in every document of the page before the app's own. */
+  initScript?: string;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -75,6 +77,7 @@ export async function startHarness(): Promise<Harness> {
         if (o.settings !== undefined) localStorage.setItem('CapacitorStorage.settings', JSON.stringify(o.settings));
         if (o.platform) (window as unknown as { __TOLVANE_PLATFORM__: string }).__TOLVANE_PLATFORM__ = o.platform;
       }, options);
+      if (options.initScript) await context.addInitScript({ content: options.initScript });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
       await page.goto(server.url + '/');
@@ -126,12 +129,13 @@ export function stackNames(page: Page): Promise<string[]> {
   return page.$$eval('ion-nav > .ion-page > [data-page]', (els) => els.map((e) => e.getAttribute('data-page') ?? ''));
 }
 
-/** Waits until the stack holds exactly these pages and no transition runs. */
+/** Waits until the stack holds exactly these pages, no transition runs and no splash covers them. */
 export async function waitForStack(page: Page, names: string[]): Promise<void> {
   await page.waitForFunction(
     (expected) => {
       const nav = document.querySelector('ion-nav');
       if (!nav || nav.getAttribute('data-busy') === 'true') return false;
+      if (document.querySelector('[data-testid="splash"]')) return false;
       const got = [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) =>
         e.getAttribute('data-page'),
       );

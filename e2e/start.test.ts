@@ -30,6 +30,44 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up: the first page beneath the splash', () => {
+  it.each([
+    ['no token', undefined, 'WelcomeView', 'Login'],
+    ['a token', 'beneath-token', 'Dashboard1', 'Open menu'],
+  ])('with %s draws the first page hidden under the splash, and nothing is asked of a server before the timer', async (_what, token, first, button) => {
+    if (token) h.grant(token);
+    const page = await h.open({ token, settings: allOn });
+    await page.waitForFunction(
+      (name) => document.querySelector(`[data-page="${name}"]`) && document.querySelector('[data-testid="splash"]'),
+      first,
+    );
+    const beneath = await page.evaluate((name) => {
+      const frame = document.querySelector(`[data-page="${name}"]`)!;
+      const top = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return {
+        hidden: frame.hasAttribute('inert') && frame.getAttribute('aria-hidden') === 'true',
+        covered: top?.closest('[data-testid="splash"]') !== null,
+        stack: [...document.querySelectorAll('ion-nav > .ion-page > [data-page]')].map((e) => e.getAttribute('data-page')),
+      };
+    }, first);
+    expect(beneath).toEqual({ hidden: true, covered: true, stack: [first] });
+    expect(await page.getByRole('button', { name: button }).count()).toBe(0);
+
+    await waitForStack(page, [first]);
+    await topPage(page).getByRole('button', { name: button }).waitFor();
+    const asked = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, at: e.startTime }))
+        .filter((e) => !e.path.startsWith('/assets/') && e.path !== '/favicon.ico'),
+    );
+    // The two seconds start after the token read, so whatever starts within them is asked at start.
+    expect(asked.filter((e) => e.at < 2000)).toEqual([]);
+    if (token) expect(asked.map((e) => e.path)).toContain('/dealer/Rest/dashboardNew');
+    await page.context().close();
+  });
+});
+
 describe('side menu', () => {
   it('hides exactly the entries switched off with "0" and pushes a page per tap', async () => {
     // The home screen stores the switches of its own load, which the menu then shows.

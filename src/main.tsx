@@ -9,6 +9,7 @@ import type { IonNavStack } from './platform/nav';
 import type { OverlayStore } from './platform/overlays';
 import { systemBack } from './platform/back';
 import { exitApp } from './platform/device';
+import { afterFirstContentfulPaint } from './platform/paint';
 
 /** The theme colours, once, as CSS custom properties. */
 function installPalette(): void {
@@ -56,8 +57,9 @@ export function MyApp({ stack, overlays }: { stack: IonNavStack; overlays: Overl
 }
 
 export async function main(): Promise<void> {
-  // Nothing is to delay the token read: the renderer is asked for once it is done.
+  // Nothing is to delay the token read or the splash's first paint: the renderer is asked for once both are done.
   await splashStarted.catch(() => {});
+  await afterFirstContentfulPaint();
   document.title = 'Tolvane';
   const { createRoot } = await import('react-dom/client');
   installPalette();

@@ -24,13 +24,15 @@ describe('application list', () => {
       applications: [
         { id: 7, application_name: 'Laundry', img: 'https://x.test/l.png', description: 'Linen' },
         { id: '8', img: null },
+        { id: '9', application_name: null, img: 'https://x.test/n.png' },
       ],
     });
     const { state } = await open();
     expect(state.isLoading).toBe(false);
     expect(state.list?.map((a) => [a.id, a.name, a.img, a.description])).toEqual([
       ['7', 'Laundry', 'https://x.test/l.png', 'Linen'],
-      ['8', 'null', 'null', undefined],
+      ['8', undefined, 'null', undefined],
+      ['9', undefined, 'https://x.test/n.png', undefined],
     ]);
   });
 
@@ -42,8 +44,8 @@ describe('application list', () => {
 
   it.each([
     ['a refusal', { body: '{"statusCode":"500","statusMessage":"Later"}' }, ['Later']],
-    ['an entry that is not an object', { body: '{"statusCode":"200","applications":["x"]}' }, []],
-    ['a description that is not a text', { body: '{"statusCode":"200","applications":[{"id":"1","description":5}]}' }, []],
+    ['an entry that is not an object', { body: '{"statusCode":"200","applications":["x"]}' }, [genericErrorText]],
+    ['a description that is not a text', { body: '{"statusCode":"200","applications":[{"id":"1","description":5}]}' }, [genericErrorText]],
     ['an HTTP failure', { status: 500 }, [genericErrorText]],
   ])('keeps its spinner after %s', async (_what, fault, toasts) => {
     stub.server.control.next('Rest/applicationList', fault as never);

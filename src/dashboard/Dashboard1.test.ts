@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { acceptMsg, genericErrorText } from '../utils/constant';
 import { withStubBackend } from '../utils/api/testTable';
 import { appStoreURL, playStoreURL } from '../utils/settings';
@@ -83,6 +83,22 @@ describe('home screen: loading', () => {
     expect(state.isLoading).toBe(true);
     expect(t.prefs.values.get('settings')).toBeUndefined();
     expect(paths()).toEqual(['Rest/dashboardNew']);
+  });
+});
+
+describe('home screen: drawn beneath the splash', () => {
+  it('asks the server nothing until the splash uncovers it, and shows its spinner meanwhile', async () => {
+    const t = stub.fresh();
+    stub.reply('Rest/dashboardNew', { account_id: '5001' });
+    stub.server.clearRequests();
+    const uncover = t.nav.cover();
+    const state = new _Dashboard1({});
+    state.attach(() => {});
+    await new Promise((r) => setTimeout(r, 50));
+    expect([paths(), state.isLoading]).toEqual([[], true]);
+    uncover();
+    await vi.waitFor(() => expect(state.isLoading).toBe(false));
+    expect(paths()[0]).toBe('Rest/dashboardNew');
   });
 });
 

@@ -83,8 +83,12 @@ export class _Dashboard1 extends State {
 
   override initState(): void {
     this.isLoading = true;
-    void this._loadProducts();
-    void this.checkVersion();
+    // Drawn beneath the splash at start, the screen asks the server nothing until it is uncovered.
+    void this.context.nav.uncovered().then(() => {
+      if (this.left) return;
+      void this._loadProducts();
+      void this.checkVersion();
+    });
   }
 
   override dispose(): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { genericErrorText } from '../utils/constant';
 import { pagePropsOf } from '../test/pageProps';
 import { withStubBackend } from '../utils/api/testTable';
 import { _DocumentPdf, _DocumentPdfOnly, _DocumentSubFolder } from './documentFolders';
@@ -33,8 +34,8 @@ describe('document library', () => {
   });
 
   it.each([
-    ['a numeric id', '{"statusCode":"200","documents":[{"id":3,"name":"G"}]}', []],
-    ['folders that are not a list', '{"statusCode":"200","documents":[{"id":"3","folders":{}}]}', []],
+    ['a numeric id', '{"statusCode":"200","documents":[{"id":3,"name":"G"}]}', [genericErrorText]],
+    ['folders that are not a list', '{"statusCode":"200","documents":[{"id":"3","folders":{}}]}', [genericErrorText]],
     ['a refusal', '{"statusCode":"500","statusMessage":"No documents"}', ['No documents']],
   ])('keeps its spinner after %s', async (_what, body, toasts) => {
     stub.server.control.next('Rest/documents', { body });

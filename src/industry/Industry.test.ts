@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { genericErrorText } from '../utils/constant';
 import { ApplicationModel } from '../pojo/applicationModel';
 import { pagePropsOf } from '../test/pageProps';
 import { withStubBackend } from '../utils/api/testTable';
@@ -30,7 +31,7 @@ describe('industry list', () => {
     const state = new _Industry({ from: 'menu' });
     state.initState();
     await state.loading;
-    expect([state.isLoading, state.list, t.overlays.toasts]).toEqual([true, undefined, []]);
+    expect([state.isLoading, state.list, t.overlays.toasts]).toEqual([true, undefined, [genericErrorText]]);
   });
 });
 

@@ -55,4 +55,18 @@ describe('splash screen', () => {
     await firstPage();
     expect(s.http.postForm).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [undefined, 'WelcomeView'],
+    ['tok-1', 'Dashboard1'],
+  ])('with the token %j draws %s beneath the splash once the token is read, and the timer uncovers that page', async (token, name) => {
+    if (token !== undefined) s.secure.values.set('tokenId', token);
+    const state = new _SplashScreen({});
+    state.attach(() => {});
+    await vi.advanceTimersByTimeAsync(0);
+    const drawn = s.nav.beneath;
+    expect([drawn?.name, s.nav.history]).toEqual([name, []]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(s.nav.history).toEqual([drawn]);
+  });
 });

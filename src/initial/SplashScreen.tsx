@@ -1,5 +1,6 @@
 // The start screen: reads the stored login token, waits two seconds and then
-// makes the home screen (signed in) or the welcome screen the only page.
+// makes the home screen (signed in) or the welcome screen the only page. That
+// page is drawn beneath the splash during the two seconds; the timer uncovers it.
 // It is drawn before Ionic has loaded, so it uses none of it: its spinner is
 // the one index.html draws before any script runs.
 import type { ReactElement } from 'react';
@@ -21,6 +22,8 @@ export class _SplashScreen extends State<SplashScreenProps> {
   token: string | undefined = '';
   private timer: ReturnType<typeof setTimeout> | undefined;
   private loading: Promise<void> | undefined;
+  /** The page the stored token decides on, drawn beneath the splash during the wait. */
+  private first: Page | undefined;
 
   /** Starts `loadData` unless the entry point already has (it does so before the first render). */
   override initState(): void {
@@ -40,12 +43,14 @@ export class _SplashScreen extends State<SplashScreenProps> {
       this.token = undefined;
     }
     this.timer = setTimeout(() => void this.onDoneLoading(), SPLASH_MS);
-    // The first page's code loads during the wait; should that fail, it loads again when the page is shown.
-    void (this.firstPage() as Page & { load?: () => Promise<void> }).load?.().catch(() => {});
+    // The first page is drawn beneath the splash during the wait, so the timer only uncovers it.
+    // Should its code fail to load, it loads again when the timer replaces the stack.
+    this.context.nav.drawBeneath(this.firstPage());
   }
 
   private firstPage(): Page {
-    return hasToken(this.token) ? pages.Dashboard1({}) : pages.WelcomeView({});
+    this.first ??= hasToken(this.token) ? pages.Dashboard1({}) : pages.WelcomeView({});
+    return this.first;
   }
 
   async onDoneLoading(): Promise<void> {

@@ -146,6 +146,22 @@ export class MemoryNav implements PageStack {
   back(): void {
     this.pop(undefined);
   }
+  /** The page drawn beneath the start page, if any. */
+  beneath: Page | undefined;
+  drawBeneath(page: Page): void {
+    this.beneath = page;
+  }
+  /** Settled unless a test covers the stack with `cover`. */
+  private covering: Promise<void> = Promise.resolve();
+  /** Covers the stack with a start page until the returned function is called. */
+  cover(): () => void {
+    let done!: () => void;
+    this.covering = new Promise<void>((resolve) => (done = resolve));
+    return done;
+  }
+  uncovered(): Promise<void> {
+    return this.covering;
+  }
   replaceAll(page: Page): void {
     this.beforeReplace?.();
     this.history.push(page);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IonNavStack, type NavElement } from './nav';
+import { IonNavStack, type NavElement, type PageEntry } from './nav';
 import type { Page } from './services';
+import { systemBack } from './back';
+import { RecordingOverlays } from './memory';
 
 const named = (name: string): Page => ({ name, render: () => null as never });
 
@@ -121,5 +123,58 @@ describe('the page stack', () => {
     await nav.finish();
     await nav.finish();
     expect([stack.names(), nav.log]).toEqual([['Login'], ['setRoot']]);
+  });
+
+  it('draws the first page beneath the start page; the replace with it only uncovers it', async () => {
+    const nav = fakeNav();
+    const stack = new IonNavStack(named('Splash'), { drawStartOutside: true });
+    let uncovered = false;
+    void stack.uncovered().then(() => (uncovered = true));
+    const first = named('Welcome');
+    stack.drawBeneath(first);
+    stack.attach(nav.el);
+    await nav.finish();
+    const beneath = (stack as unknown as { beneath: PageEntry }).beneath;
+    // Drawn, hidden, but not yet on the stack: Back still sees the start page alone.
+    expect([stack.names(), nav.log, stack.isBeneath(beneath), stack.hasStartPage(), uncovered]).toEqual([
+      ['Splash'], ['setRoot'], true, true, false,
+    ]);
+    stack.replaceAll(first);
+    await settle();
+    expect([stack.names(), nav.log, stack.top(), stack.isBeneath(beneath), stack.hasStartPage(), uncovered]).toEqual([
+      ['Welcome'], ['setRoot'], beneath, false, false, true,
+    ]);
+  });
+
+  it('leaves the app on Back during the splash, without asking the page drawn beneath', async () => {
+    const nav = fakeNav();
+    const stack = new IonNavStack(named('Splash'), { drawStartOutside: true });
+    stack.attach(nav.el);
+    stack.drawBeneath(named('Welcome'));
+    await nav.finish();
+    const beneath = (stack as unknown as { beneath: PageEntry }).beneath;
+    let asked = false;
+    beneath.guard = () => (asked = true);
+    let left = false;
+    systemBack(stack, new RecordingOverlays(), () => (left = true));
+    expect([left, asked, stack.names()]).toEqual([true, false, ['Splash']]);
+  });
+
+  it('replaces a page drawn beneath by another one as usual', async () => {
+    const nav = fakeNav();
+    const stack = new IonNavStack(named('Splash'), { drawStartOutside: true });
+    stack.attach(nav.el);
+    stack.drawBeneath(named('Welcome'));
+    await nav.finish();
+    stack.replaceAll(named('Login'));
+    await nav.finish();
+    expect([stack.names(), nav.log, stack.hasStartPage()]).toEqual([['Login'], ['setRoot', 'setRoot'], false]);
+  });
+
+  it('draws nothing beneath when the app draws no start page', async () => {
+    const { stack, nav } = await started();
+    stack.drawBeneath(named('Welcome'));
+    await settle();
+    expect([stack.names(), nav.log]).toEqual([['Home'], []]);
   });
 });

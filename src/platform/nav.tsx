@@ -1,8 +1,9 @@
 // The page stack: a thin layer over IonNav that hands results back to the
 // page that pushed, keeps covered pages mounted and runs the system Back.
 // This part carries no Ionic code: IonNav's host is navHost.tsx, and the app
-// draws its start page outside IonNav while that loads (`drawStartOutside`).
-import { createContext, useContext, useEffect, type ReactElement } from 'react';
+// draws its start page outside IonNav while that loads (`drawStartOutside`);
+// the first page can be drawn beneath it meanwhile (`drawBeneath`).
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 import type { Page, PageStack } from './services';
 
 /** Asked on system Back; true means the page handled it. */
@@ -54,6 +55,16 @@ export interface StackOptions {
 /** A promise that never settles: what an ignored push gives its caller. */
 const never = new Promise<never>(() => {});
 
+/** A page of the stack; hidden from the user while the start page covers it. */
+function PageFrame({ stack, entry }: { stack: IonNavStack; entry: PageEntry }): ReactElement {
+  const covered = useSyncExternalStore(stack.subscribe, () => stack.isBeneath(entry));
+  return (
+    <div data-page={entry.page.name} className="page-contents" inert={covered} aria-hidden={covered || undefined}>
+      {entry.page.render()}
+    </div>
+  );
+}
+
 export class IonNavStack implements PageStack {
   private el: NavElement | undefined;
   private elReady!: () => void;
@@ -61,6 +72,10 @@ export class IonNavStack implements PageStack {
   private entries: PageEntry[] = [];
   /** The start page while it is drawn outside IonNav (until the first replace). */
   private start: PageEntry | undefined;
+  /** The first page, drawn in IonNav beneath the start page until a replace uncovers it. */
+  private beneath: PageEntry | undefined;
+  private startGone!: () => void;
+  private readonly uncover = new Promise<void>((resolve) => (this.startGone = resolve));
   /** The page on screen once the running transitions have ended. */
   private shown: PageEntry;
   /** Pages with a push or pop of their own still under way. */
@@ -77,6 +92,7 @@ export class IonNavStack implements PageStack {
     const entry = this.entry(root, () => {});
     this.entries.push(entry);
     this.start = options.drawStartOutside ? entry : undefined;
+    if (!this.start) this.startGone();
     this.shown = entry;
     this.rootFactory = this.factory(entry);
   }
@@ -95,15 +111,23 @@ export class IonNavStack implements PageStack {
   private draw(entry: PageEntry): ReactElement {
     return (
       <PageEntryContext.Provider value={entry} key={entry.id}>
-        <div data-page={entry.page.name} className="page-contents">
-          {entry.page.render()}
-        </div>
+        <PageFrame stack={this} entry={entry} />
       </PageEntryContext.Provider>
     );
   }
 
   /** Whether the start page is still drawn outside IonNav. */
   readonly hasStartPage = (): boolean => this.start !== undefined;
+
+  /** Whether the page is drawn beneath the start page, still covered by it. */
+  isBeneath(entry: PageEntry): boolean {
+    return entry === this.beneath;
+  }
+
+  /** Settles once no start page covers the stack: at once when the app draws none. */
+  uncovered(): Promise<void> {
+    return this.uncover;
+  }
 
   /** The start page, drawn by the app itself until IonNav takes over; null after. */
   startPage(): ReactElement | null {
@@ -188,6 +212,26 @@ export class IonNavStack implements PageStack {
     }, origin);
   }
 
+  /**
+   * Draws the page in IonNav beneath the start page, hidden, while the start
+   * page shows; a later `replaceAll` with this page then only uncovers it.
+   * The stack still holds the start page alone meanwhile. Does nothing when
+   * the app draws no start page or the page is already drawn.
+   */
+  drawBeneath(page: Page): void {
+    if (!this.start || this.beneath) return;
+    this.run(async () => {
+      // IonNav comes first: its code loads after the splash's first paint, and the page's shares it.
+      await this.attached;
+      await (page as Loadable).load?.();
+      if (!this.start || this.beneath) return;
+      const entry = this.entry(page, () => {});
+      await this.el?.setRoot(this.factory(entry), undefined, { animated: false });
+      this.beneath = entry;
+      this.mark();
+    });
+  }
+
   /** Makes the page the only one, after the changes under way and with every overlay but toasts closed. */
   replaceAll(page: Page): void {
     this.run(async () => {
@@ -195,15 +239,18 @@ export class IonNavStack implements PageStack {
       await this.attached;
       await this.options.beforeReplace?.();
       const old = this.entries.splice(0);
-      const entry = this.entry(page, () => {});
+      const drawn = this.beneath?.page === page ? this.beneath : undefined;
+      const entry = drawn ?? this.entry(page, () => {});
       this.entries.push(entry);
-      await this.el?.setRoot(this.factory(entry), undefined, { animated: true, direction: 'forward' });
+      if (!drawn) await this.el?.setRoot(this.factory(entry), undefined, { animated: true, direction: 'forward' });
       this.shown = entry;
+      this.beneath = undefined;
       if (this.start) {
         // The start page, drawn outside IonNav, leaves once the new page is in.
         this.start = undefined;
-        this.mark();
+        this.startGone();
       }
+      this.mark();
       for (const e of old) e.resolve(undefined);
     });
   }

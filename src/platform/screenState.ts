@@ -38,6 +38,8 @@ export abstract class State<W = object> {
       push: (page) => app.nav.push(page),
       pop: (result) => this.closeScreen(result),
       replaceAll: (page) => app.nav.replaceAll(page),
+      drawBeneath: (page) => app.nav.drawBeneath(page),
+      uncovered: () => app.nav.uncovered(),
       names: () => app.nav.names(),
     };
     const overlays: Overlays = {
@@ -143,18 +145,18 @@ export abstract class State<W = object> {
     return this.pending.has(action);
   }
 
-  /** @internal used by useScreenState */
-  attach(rebuild: () => void): void {
+  /** @internal used by useScreenState; true when this attach ran `initState`. */
+  attach(rebuild: () => void): boolean {
     this.rebuild = rebuild;
     if (this.disposeTimer !== undefined) {
       clearTimeout(this.disposeTimer);
       this.disposeTimer = undefined;
     }
     this.mounted = true;
-    if (!this.initialized) {
-      this.initialized = true;
-      this.initState();
-    }
+    if (this.initialized) return false;
+    this.initialized = true;
+    this.initState();
+    return true;
   }
 
   /** @internal used by useScreenState */
@@ -172,7 +174,8 @@ export abstract class State<W = object> {
 
 /**
  * Binds a state object to a screen component for the component's lifetime.
- * The factory runs once; `initState` runs before the first paint.
+ * The factory runs once; `initState` runs once, in a layout effect, and the screen is
+ * drawn again with what it set (its spinner flag, say) before the browser first paints it.
  */
 export function useScreenState<S extends State<W>, W>(create: (widget: W) => S, widget: W): S {
   const entry = usePageEntry();
@@ -181,7 +184,8 @@ export function useScreenState<S extends State<W>, W>(create: (widget: W) => S, 
   const [, force] = useReducer((n: number) => n + 1, 0);
   state.widget = widget;
   useLayoutEffect(() => {
-    state.attach(force);
+    // A redraw asked for in a layout effect is done before the paint.
+    if (state.attach(force)) force();
     return () => state.detach();
   }, [state]);
   return state;

@@ -92,6 +92,13 @@ export interface PageStack {
   pop(result?: unknown): void;
   /** Makes the page the only one on the stack, after closing every overlay but toasts. */
   replaceAll(page: Page): void;
+  /**
+   * Draws the page, hidden, beneath the start page while that shows, so that a
+   * later `replaceAll` with the same page only uncovers it; the stack is unchanged.
+   */
+  drawBeneath(page: Page): void;
+  /** Settles once no start page covers the stack (at once when there is none). */
+  uncovered(): Promise<void>;
   /** Names of the pages, bottom first. */
   names(): string[];
 }

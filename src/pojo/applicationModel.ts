@@ -1,8 +1,9 @@
-import { text, textForm, type JsonMap } from './read';
+import { shownTextForm, text, textForm, type JsonMap } from './read';
 
 /** One field of application offered to the partner, from the application list. */
 export class ApplicationModel {
   id?: string;
+  /** Absent when the server gives none (or null): the card shows no title. */
   name?: string;
   /** Image URL. */
   img?: string;
@@ -11,7 +12,7 @@ export class ApplicationModel {
   static fromMap(map: JsonMap): ApplicationModel {
     const r = new ApplicationModel();
     r.id = textForm(map, 'id');
-    r.name = textForm(map, 'application_name');
+    r.name = shownTextForm(map, 'application_name');
     r.img = textForm(map, 'img');
     r.description = text(map, 'description');
     return r;

@@ -65,6 +65,12 @@ export function textForm(map: JsonMap, key: string): string {
   return toTextForm(member(map, key));
 }
 
+/** Text form, as `textForm`, of a value that is shown: missing or null gives undefined. */
+export function shownTextForm(map: JsonMap, key: string): string | undefined {
+  const v = member(map, key);
+  return v === undefined || v === null ? undefined : toTextForm(v);
+}
+
 /** List: a JSON array, stored as decoded; missing or null gives undefined; any other kind throws. */
 export function list(map: JsonMap, key: string): unknown[] | undefined {
   const v = member(map, key);

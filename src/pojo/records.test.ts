@@ -163,8 +163,9 @@ describe('list members of the wrong kind', () => {
 describe('ApplicationModel', () => {
   it.each([
     [{ id: 4, application_name: 'Welding', img: 'u', description: 'd' }, ['4', 'Welding', 'u', 'd']],
-    [{}, ['null', 'null', 'null', undefined]],
-    [{ id: '', application_name: null, description: '' }, ['', 'null', 'null', '']],
+    [{}, ['null', undefined, 'null', undefined]],
+    [{ id: '', application_name: null, description: '' }, ['', undefined, 'null', '']],
+    [{ id: '5', application_name: 7 }, ['5', '7', 'null', undefined]],
   ])('reads %j', (map, [id, name, img, description]) => {
     const a = ApplicationModel.fromMap(map);
     expect([a.id, a.name, a.img, a.description]).toEqual([id, name, img, description]);

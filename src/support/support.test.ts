@@ -50,7 +50,7 @@ describe('ticket list', () => {
     stub.server.control.next('Rest/supportTickets', { body: '{"statusCode":"200","tickets":[{"support_id":7}]}' });
     await state.presenter.loadSupport(t.context);
     expect(state.ticketList).toBe(list);
-    expect(t.overlays.toasts).toEqual(['Try later', genericErrorText]);
+    expect(t.overlays.toasts).toEqual(['Try later', genericErrorText, genericErrorText]);
   });
 
   it('reloads after every return from a ticket, and after the form only when it sent a ticket', async () => {

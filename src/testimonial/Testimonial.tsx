@@ -1,6 +1,6 @@
 // Testimonials in two tabs: videos under group headings, and letters. The
 // letters are asked for once the videos have arrived.
-import { useRef, type ReactElement, type UIEvent } from 'react';
+import { useLayoutEffect, useRef, type ReactElement, type UIEvent } from 'react';
 import { useScreenState } from '../platform/screenState';
 import { LoadingState } from '../views/listState';
 import { entryList, entryText } from '../pojo/entry';
@@ -89,6 +89,11 @@ export class _Testimonial extends LoadingState {
 export function Testimonial(): ReactElement {
   const state = useScreenState((w: object) => new _Testimonial(w), {});
   const pagesRef = useRef<HTMLDivElement>(null);
+  // The pages come with the end of the load: they open on the tab chosen meanwhile.
+  useLayoutEffect(() => {
+    const el = pagesRef.current;
+    if (el) el.scrollLeft = state.tab * el.clientWidth;
+  }, [state, state.isLoading]);
   const select = (tab: number) => {
     state.selectTab(tab);
     const el = pagesRef.current;

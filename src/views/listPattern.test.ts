@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installTestServices, type TestServices } from '../platform/memory';
+import { genericErrorText } from '../utils/constant';
 import { ListPresenter, mapEach, type ListView } from './listPattern';
+
+let t: TestServices;
+beforeEach(() => {
+  t = installTestServices();
+});
 
 class NumbersPresenter extends ListPresenter<number, (n: number) => Promise<number[] | undefined>> {
   load(n: number): Promise<void> {
@@ -25,9 +32,14 @@ describe('list presenter', () => {
     expect(v.shown).toEqual([[2]]);
   });
 
-  it('drops failures and results that are not lists', async () => {
+  it('takes an entry of the wrong shape as a failed exchange, and drops results that are not lists quietly', async () => {
     const v = view();
-    await new NumbersPresenter(v, () => Promise.reject(new Error('down'))).load(1);
+    const wrongShape = () => Promise.resolve(mapEach([{ n: 1 }, { n: 'two' }], (m) => {
+      if (typeof m.n !== 'number') throw new TypeError('n is not a number');
+      return m.n;
+    }));
+    await new NumbersPresenter(v, wrongShape).load(1);
+    expect([v.shown, t.overlays.toasts]).toEqual([[], [genericErrorText]]);
     await new NumbersPresenter(v, () => Promise.resolve(undefined)).load(1);
     const throwing: ListView<number> = {
       onLoadCompleted: () => {
@@ -35,7 +47,16 @@ describe('list presenter', () => {
       },
     };
     await expect(new NumbersPresenter(throwing, () => Promise.resolve([1])).load(1)).resolves.toBeUndefined();
-    expect(v.shown).toEqual([]);
+    expect([v.shown, t.overlays.toasts]).toEqual([[], [genericErrorText]]);
+  });
+
+  it('keeps the entries shown when a reload holds an entry of the wrong shape', async () => {
+    const v = view();
+    const replies = [[{ n: 1 }], [{ n: 2 }, 7]];
+    const p = new NumbersPresenter(v, () => Promise.resolve(mapEach(replies.shift(), (m) => m.n as number)));
+    await p.load(1);
+    await p.load(1);
+    expect([v.shown, t.overlays.toasts]).toEqual([[[1]], [genericErrorText]]);
   });
 
   it('maps list replies and refuses entries that are not objects', () => {

@@ -1,7 +1,8 @@
 // The shape shared by the feature lists (orders, complaints, tickets, warranties,
 // applications ...): the screen's state is the view, a presenter asks a repository
-// for the entries and hands them to the view; failures are dropped.
+// for the entries and hands them to the view.
 import type { JsonMap } from '../pojo/read';
+import { showToastError } from '../utils/showmsg';
 
 /** What a list screen's state offers its presenter. */
 export interface ListView<M> {
@@ -9,9 +10,11 @@ export interface ListView<M> {
 }
 
 /**
- * Runs the loads of one list. Every failure of the fetch and of the view's taking
- * the result is dropped (the operation has already told the user); when two loads
- * cross, only the latest one's result reaches the view.
+ * Runs the loads of one list. A reply whose entries do not fit the list's records is a
+ * failed exchange like any other: the generic toast, and nothing reaches the view (a first
+ * load keeps its spinner, a reload the entries shown). The backend operation has already
+ * told the user of every other failure. When two loads cross, only the latest one's
+ * result reaches the view.
  */
 export class ListPresenter<M, R = unknown> {
   private latest = 0;
@@ -24,20 +27,26 @@ export class ListPresenter<M, R = unknown> {
   /** Loads and presents; resolves once the result has been handled or dropped. */
   protected async present(load: (repository: R) => Promise<M[] | undefined>): Promise<void> {
     const run = ++this.latest;
+    let list: M[] | undefined;
     try {
-      const list = await load(this.repository);
-      if (run !== this.latest || !Array.isArray(list)) return;
+      list = await load(this.repository);
+    } catch {
+      showToastError();
+      return;
+    }
+    if (run !== this.latest || !Array.isArray(list)) return;
+    try {
       this.view.onLoadCompleted(list);
     } catch {
-      // dropped: a failed load leaves the list as it was
+      // dropped: the view keeps what it showed
     }
   }
 }
 
 /**
  * Maps each JSON object of a list reply through a model's `fromMap`. Gives undefined
- * when the reply is not a list; an element that is not an object throws, which the
- * presenter drops like any other failed load.
+ * when the reply is not a list; an element that is not an object throws, as `fromMap`
+ * does for a value of the wrong kind, which the presenter takes as a failed exchange.
  */
 export function mapEach<M>(list: unknown, fromMap: (map: JsonMap) => M): M[] | undefined {
   if (!Array.isArray(list)) return undefined;

@@ -73,7 +73,7 @@ describe('warranty list', () => {
   });
 
   it.each([
-    ['an entry whose value is not a text', reply({ warranty: [{ id: 5, serial_no: 'X', product_name: 'P', status: '1' }] }), undefined],
+    ['an entry whose value is not a text', reply({ warranty: [{ id: 5, serial_no: 'X', product_name: 'P', status: '1' }] }), genericErrorText],
     ['a refusal', { body: JSON.stringify({ statusCode: '500', statusMessage: 'Not now' }) }, 'Not now'],
     ['a dropped connection', { drop: true }, genericErrorText],
   ])('keeps the spinner after %s', async (_name, fault, toast) => {
@@ -82,7 +82,7 @@ describe('warranty list', () => {
     const list = shown(new _Warranty({}));
     await settle();
     expect([list.isLoading, list.warrantyList]).toEqual([true, undefined]);
-    expect(stub.t.overlays.toasts).toEqual(toast === undefined ? [] : [toast]);
+    expect(stub.t.overlays.toasts).toEqual([toast]);
   });
 
   it('leaves for the login screen after an expired login', async () => {

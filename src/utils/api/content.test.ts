@@ -1,10 +1,11 @@
-import { describe, expect } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IndustryDetailsPojo } from '../../pojo/industryDetailsPojo';
 import { UserLogPojo } from '../../pojo/userLogPojo';
 import { VideoPojo } from '../../pojo/videoPojo';
 import {
   applicationListApi, DocumentsApi, FileListApi, IndustryDetailsApi, IndustryListApi, newUserLogApi, VideoListApi,
 } from './content';
+import { api_error, genericErrorText } from '../constant';
 import { runRows, withStubBackend, type Row } from './testTable';
 
 const stub = withStubBackend();
@@ -78,4 +79,25 @@ describe('content operations', () => {
       wrongKinds: [{ download: true }],
     },
   ]);
+});
+
+describe('download check', () => {
+  it.each([
+    ['a refusal without a message', { download: 'No' }, undefined],
+    ['a refusal whose message is null', { download: 'No', statusMessage: null }, undefined],
+    ['a refusal whose message is empty', { download: '', statusMessage: '' }, undefined],
+    ['a refusal with its reason', { download: 'No', statusMessage: 'Limit reached' }, { download: 'No', statusMessage: 'Limit reached' }],
+    ['a permission without a message', { download: 'Yes' }, { download: 'Yes' }],
+  ])('judges %s', async (_name, members, verdict) => {
+    const t = stub.fresh();
+    stub.server.control.next('Rest/newUserLog', { body: JSON.stringify({ statusCode: '200', ...members }) });
+    const result = await newUserLogApi('77', t.context);
+    if (verdict === undefined) {
+      expect([result, t.overlays.toasts]).toEqual([api_error, [genericErrorText]]);
+    } else {
+      expect(result).toBeInstanceOf(UserLogPojo);
+      expect([{ ...(result as UserLogPojo) }, t.overlays.toasts]).toEqual([{ statusMessage: undefined, ...verdict }, []]);
+    }
+    expect(t.overlays.openSheets()).toBe(0);
+  });
 });

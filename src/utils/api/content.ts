@@ -8,7 +8,7 @@ import { VideoPojo } from '../../pojo/videoPojo';
 import {
   applicationListURL, documentsURL, filesListURL, industryDetailsURL, industryListURL, newUserLogURL, youtubeListURL,
 } from '../apiURL';
-import { callOwn, refused } from './frame';
+import { callOwn, refused, ReplyShapeError } from './frame';
 import { listOf, recordOf, recordsUnder } from './shapes';
 
 export const DocumentsApi = (context: BuildContext) => listOf(context, documentsURL, 'load', 'documents');
@@ -35,7 +35,8 @@ export const applicationListApi = (context: BuildContext) =>
 /**
  * The download check: on "200" the server's verdict as a UserLogPojo (a
  * refusal is an ordinary "200" whose message gives the reason), without a
- * toast; any other code, "400" included, is toasted and given as text.
+ * toast; any other code, "400" included, is toasted and given as text. A
+ * refusal without a reason to show is a reply of the wrong shape.
  */
 export function newUserLogApi(id: string, context: BuildContext) {
   return callOwn(context, {
@@ -51,6 +52,7 @@ export function newUserLogApi(id: string, context: BuildContext) {
       const r = new UserLogPojo();
       r.download = text(reply.body, 'download');
       r.statusMessage = text(reply.body, 'statusMessage');
+      if (r.download !== 'Yes' && !r.statusMessage) throw new ReplyShapeError('statusMessage');
       return r;
     },
   });

@@ -4,6 +4,7 @@
 import type { BuildContext, FormField, HttpReply, PickedFile, SheetHandle } from '../../platform/services';
 import { services } from '../../platform/services';
 import { withTimeout } from '../../platform/http';
+import { timingMark } from '../../platform/timing';
 import { ResponsePojo } from '../../pojo/responsePojo';
 import { asMap, list, toTextForm, type JsonMap } from '../../pojo/read';
 import { api_error } from '../constant';
@@ -138,8 +139,14 @@ async function run<T>(context: BuildContext | undefined, op: Common, judge: (rep
   let reply: Reply;
   // A screen that has left by the time its reply comes hears of it quietly.
   const unseen = () => ({ unseen: context?.left?.() === true });
+  // The moments a reply is in hand, decoded and judged (its records made), under the operation's path.
+  let path: string | undefined;
   try {
-    reply = { ...decode(op, await exchange(op)), ...unseen() };
+    path = op.url().replace(/^.*\/dealer\//, '');
+    const received = await exchange(op);
+    timingMark(`${path} received`);
+    reply = { ...decode(op, received), ...unseen() };
+    timingMark(`${path} parsed`);
   } catch {
     sheet?.close();
     toastFor(unseen());
@@ -147,7 +154,9 @@ async function run<T>(context: BuildContext | undefined, op: Common, judge: (rep
   }
   sheet?.close();
   try {
-    return await judge(reply);
+    const result = await judge(reply);
+    timingMark(`${path ?? ''} judged`);
+    return result;
   } catch {
     toastFor(reply);
     return api_error;
