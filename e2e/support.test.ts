@@ -88,6 +88,8 @@ describe('support tickets', () => {
     await waitForStack(page, ['Dashboard1', 'Support', 'SupportDetails', 'ReplySupport']);
     await button(page, 'Submit').click();
     expect(await errors(page)).toEqual(["Can't be empty"]);
+    await field(page, 'Description').pressSequentially('W');
+    expect(await errors(page)).toEqual([]);
     await field(page, 'Description').fill('Wiring matches now, thank you.');
     await attach(page, 'panel.txt', 'terminal photo');
     const loads = requests('Rest/supportTicketsDetails').length;
@@ -103,7 +105,7 @@ describe('support tickets', () => {
     await page.context().close();
   });
 
-  it('checks a new ticket, picks its category from the sheet, keeps everything after a refusal and sends it with and without a file', async () => {
+  it('checks a new ticket, drops each line once its field is filled in, picks its category from the sheet, keeps everything after a refusal and sends it with and without a file', async () => {
     const page = await openFromMenu('Support', 'Support');
     await top(page).getByText('TKT-3105', { exact: true }).waitFor();
     await button(page, 'Message').click();
@@ -112,6 +114,7 @@ describe('support tickets', () => {
     await button(page, 'Submit').click();
     expect(await errors(page)).toEqual(["Can't be empty"]);
     await field(page, 'Ticket Subject').fill('   ');
+    expect(await errors(page)).toEqual([]);
     await button(page, 'Submit').click();
     expect(await errors(page)).toEqual(['Please Select Category']);
 
@@ -123,10 +126,11 @@ describe('support tickets', () => {
     await sheet.getByRole('button', { name: 'Spare Parts' }).click();
     await sheet.waitFor({ state: 'detached' });
     expect(await top(page).getByRole('textbox', { name: 'Select Category' }).inputValue()).toBe('Spare Parts');
-    expect(await errors(page)).toEqual(['Please Select Category']);
+    expect(await errors(page)).toEqual([]);
     await button(page, 'Submit').click();
     expect(await errors(page)).toEqual(["Can't be empty"]);
     await field(page, 'Description').fill('Two cartridges for the AZ-5');
+    expect(await errors(page)).toEqual([]);
     await attach(page, 'quote request.pdf', 'PDF-1.4');
     await button(page, 'Submit').click();
     await toast(page, 'Please enter the ticket subject');

@@ -2,7 +2,9 @@
 // each, and `autoValidate`. Validating runs every check at once; once
 // `autoValidate` is on, every change of any field runs them all again, so
 // the messages follow the typing. `validateFirst` is the other style: the
-// checks run in field order and only the first failure shows its message.
+// checks run in field order and only the first failure shows its message,
+// which stays until the next check, or (`hideOnPass`) until its own field
+// passes; it then comes back only with the next check.
 import { isEmail } from './emailPattern';
 
 /**
@@ -38,15 +40,22 @@ export function matches(other: string): Check {
   };
 }
 
+export interface FormOptions {
+  /** A field's message goes as soon as its text passes the field's check. */
+  hideOnPass?: boolean;
+}
+
 export class FormState<K extends string> {
   private readonly texts: Record<K, string>;
   private readonly checks: Record<K, Check>;
   private readonly shown: Partial<Record<K, string>> = {};
+  private readonly hideOnPass: boolean;
   /** Off until a failed validation; never turned off again. */
   autoValidate = false;
 
-  constructor(checks: Record<K, Check>) {
+  constructor(checks: Record<K, Check>, { hideOnPass = false }: FormOptions = {}) {
     this.checks = checks;
+    this.hideOnPass = hideOnPass;
     const texts = {} as Record<K, string>;
     for (const key of Object.keys(checks) as K[]) texts[key] = '';
     this.texts = texts;
@@ -57,10 +66,16 @@ export class FormState<K extends string> {
     return this.texts[key];
   }
 
-  /** Sets a field's text; with `autoValidate` on, every field is checked again. */
+  /**
+   * Sets a field's text; with `autoValidate` on, every field is checked again.
+   * With `hideOnPass`, the field's own message goes once the text passes.
+   */
   set(key: K, text: string): void {
     this.texts[key] = text;
     if (this.autoValidate) this.runChecks();
+    else if (this.hideOnPass && this.shown[key] !== undefined && this.checks[key](text, this.textOf) === undefined) {
+      delete this.shown[key];
+    }
   }
 
   /** The message shown under the field, if any. */

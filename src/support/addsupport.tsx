@@ -31,15 +31,21 @@ export class _AddSupport extends FileFormState<NoProps, Field> {
   /** Whether the "Category" sheet is open. */
   sheetOpen = false;
 
-  /** The subject, the chosen category's name and the description, as typed (no trimming). */
+  /**
+   * The subject, the chosen category's name and the description, as typed (no
+   * trimming); a message goes once its field is filled in.
+   */
   constructor(widget: NoProps) {
     super(
       widget,
-      new FormState<Field>({
-        subject: required,
-        category: (name) => (name.length === 0 ? selectCategoryText : undefined),
-        description: required,
-      }),
+      new FormState<Field>(
+        {
+          subject: required,
+          category: (name) => (name.length === 0 ? selectCategoryText : undefined),
+          description: required,
+        },
+        { hideOnPass: true },
+      ),
     );
   }
 
@@ -66,7 +72,7 @@ export class _AddSupport extends FileFormState<NoProps, Field> {
     this.setState(() => (this.sheetOpen = false));
   }
 
-  /** A row of the sheet: the sheet closes and the category is taken; its message stays until the next Submit. */
+  /** A row of the sheet: the sheet closes and the category is taken, which removes "Please Select Category". */
   pickCategory(category: Category): void {
     this.setState(() => {
       this.sheetOpen = false;

@@ -14,9 +14,9 @@ export interface ReplySupportProps {
 }
 
 export class _ReplySupport extends FileFormState<ReplySupportProps, 'description'> {
-  /** The comment, as typed (no trimming). */
+  /** The comment, as typed (no trimming); "Can't be empty" goes once text is typed. */
   constructor(widget: ReplySupportProps) {
-    super(widget, new FormState<'description'>({ description: required }));
+    super(widget, new FormState<'description'>({ description: required }, { hideOnPass: true }));
   }
 
   /** Checks the comment, then sends it; "200" closes the form with the ticket's id. */

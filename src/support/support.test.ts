@@ -177,7 +177,7 @@ describe('new ticket', () => {
     expect(failed.isLoading).toBe(true);
   });
 
-  it('checks in screen order, one message at a time, and a message goes once its field passes', async () => {
+  it('checks in screen order, one message at a time', async () => {
     const { state } = await ticketForm();
     const before = requestsTo('Rest/supportTicketSubmit').length;
     await state.submitMethod();
@@ -191,7 +191,7 @@ describe('new ticket', () => {
     state._showBottomSheetView();
     state.pickCategory(state.categoryList[2]);
     expect(state.sheetOpen).toBe(false);
-    expect(messages(state)).toEqual([null, selectCategoryText, null]);
+    expect(messages(state)).toEqual([null, null, null]);
     state.type('subject', '');
     await state.submitMethod();
     expect(messages(state)).toEqual(["Can't be empty", null, null]);
@@ -253,6 +253,64 @@ describe('new ticket', () => {
     expect([state.pickedFile, state.attachmentLabel]).toEqual([first, 'report.pdf']);
     expect(debug).toHaveBeenCalledWith('Unsupported operation', expect.any(Error));
     debug.mockRestore();
+  });
+});
+
+describe('message lines of the ticket and comment forms', () => {
+  const empty = "Can't be empty";
+  /** A Submit tap, a typed text, or a category picked from the sheet. */
+  type Step = 'Submit' | 'pick' | readonly [field: 'subject' | 'description', text: string];
+  type Form = _AddSupport | _ReplySupport;
+  const ticket = async (): Promise<Form> => (await ticketForm()).state;
+  const comment = async (): Promise<Form> => {
+    stub.fresh();
+    const state = new _ReplySupport({ ticketId: '3101' });
+    state.mounted = true;
+    return state;
+  };
+  const lines = (state: Form) =>
+    state instanceof _AddSupport ? messages(state) : [state.form.error('description') ?? null];
+
+  it.each<[string, () => Promise<Form>, [Step, (string | null)[]][]]>([
+    ['a typed subject removes its line; emptied again, the line waits for the next Submit', ticket, [
+      ['Submit', [empty, null, null]],
+      [['subject', 'L'], [null, null, null]],
+      [['subject', ''], [null, null, null]],
+      ['Submit', [empty, null, null]],
+    ]],
+    ['a picked category removes its line, which typing in another field leaves', ticket, [
+      [['subject', ' '], [null, null, null]],
+      ['Submit', [null, selectCategoryText, null]],
+      [['description', 'Leak'], [null, selectCategoryText, null]],
+      [['subject', ''], [null, selectCategoryText, null]],
+      ['pick', [null, null, null]],
+      ['Submit', [empty, null, null]],
+    ]],
+    ['blanks typed in the description remove its line', ticket, [
+      [['subject', 'Leak'], [null, null, null]],
+      ['pick', [null, null, null]],
+      ['Submit', [null, null, empty]],
+      [['subject', 'Leak again'], [null, null, empty]],
+      [['description', '  '], [null, null, null]],
+      [['description', ''], [null, null, null]],
+    ]],
+    ['a typed comment removes its line; emptied again, the line waits for the next Submit', comment, [
+      ['Submit', [empty]],
+      [['description', ' '], [null]],
+      [['description', ''], [null]],
+      ['Submit', [empty]],
+    ]],
+  ])('%s', async (_case, open, steps) => {
+    const state = await open();
+    const sends = () => requestsTo('Rest/supportTicketSubmit').length + requestsTo('Rest/supportTicketsComment').length;
+    const before = sends();
+    for (const [step, expected] of steps) {
+      if (step === 'Submit') await state.submitMethod();
+      else if (step === 'pick') (state as _AddSupport).pickCategory((state as _AddSupport).categoryList[0]);
+      else state.type(step[0] as never, step[1]);
+      expect(lines(state), JSON.stringify(step)).toEqual(expected);
+    }
+    expect(sends()).toBe(before);
   });
 });
 
