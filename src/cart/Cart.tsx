@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { pages, type NoProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
-import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
+import { AddressPojo, addressAfterRead, addressesOf } from '../pojo/addresspojo';
 import type { CartDetailsPojo } from '../pojo/cartDetailsPojo';
 import { CartPojo } from '../pojo/cartPojo';
 import { currencySymbol, defaultCurrencySymbol, formatAmount, parseWhole, parseWholeStrict, totalsOf } from '../pojo/money';
@@ -102,7 +102,7 @@ export class CartState extends State<NoProps> {
     if (!addresses) return;
     this.setState(() => {
       this.addresses = addresses;
-      if (!keepAddress || !this.selected) this.selected = defaultAddress(addresses) ?? this.selected;
+      this.selected = addressAfterRead(addresses, this.selected, keepAddress);
       if (this.lines.length > 0) this.totalAmount();
       this.loading = false;
     });

@@ -4,7 +4,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { ProductProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
-import { AddressPojo, addressesOf, defaultAddress } from '../pojo/addresspojo';
+import { AddressPojo, addressAfterRead, addressesOf } from '../pojo/addresspojo';
 import { currencySymbol, defaultCurrencySymbol, parseWhole, totalsOf } from '../pojo/money';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { getShippingAddress, requestQuoteApi } from '../utils/api';
@@ -45,7 +45,7 @@ export class _RequestQuote extends State<ProductProps> {
     const addresses = addressesOf(await getShippingAddress());
     if (!addresses) return;
     this.setState(() => {
-      if (!keepAddress || !this.selected) this.selected = defaultAddress(addresses) ?? this.selected;
+      this.selected = addressAfterRead(addresses, this.selected, keepAddress);
       this.totalAmount();
       this.loading = false;
     });

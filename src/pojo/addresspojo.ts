@@ -38,6 +38,18 @@ export function defaultAddress(addresses: readonly AddressPojo[]): AddressPojo |
 }
 
 /**
+ * The address chosen after the list is read again: the partner's own choice when it is
+ * to be kept and there is one, else the last "Default" one (the earlier choice without one).
+ */
+export function addressAfterRead(
+  addresses: readonly AddressPojo[],
+  chosen: AddressPojo | undefined,
+  keepChosen: boolean,
+): AddressPojo | undefined {
+  return keepChosen && chosen ? chosen : (defaultAddress(addresses) ?? chosen);
+}
+
+/**
  * The addresses of a "shipAddress" reply, in its order; undefined when the reply is not
  * a list or one of its entries is not an address (an entry that is not an object, or a
  * value that is present but not text).
