@@ -62,6 +62,7 @@ describe('the name of an upload', () => {
     ['control characters', 'in\u0000voi\nce\u007f.pdf', 'invoice.pdf'],
     ['direction overrides and marks', 'photo\u202Egnp.exe', 'photognp.exe'],
     ['every direction mark, isolate and embedding', '\u200Ea\u200Fb\u202Ac\u202Bd\u202Ce\u202Df\u2066g\u2067h\u2068i\u2069.txt', 'abcdefghi.txt'],
+    ['the Arabic letter mark', 'invoice\u061Cfdp.exe', 'invoicefdp.exe'],
     ['nothing left', '/\u0001/', 'attachment'],
     ['nothing left but direction marks', '\u202E/\u2066', 'attachment'],
   ])('is the base name without separators and control characters: %s', (_what, path, name) => {

@@ -20,7 +20,7 @@ const MAX_UPLOAD_NAME = 100;
  * nothing is left.
  */
 export function baseName(path: string): string {
-  const segments = path.replace(/[\p{Cc}\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu, '').split(/[\\/]/).filter((s) => s !== '');
+  const segments = path.replace(/[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu, '').split(/[\\/]/).filter((s) => s !== '');
   const name = segments.at(-1) ?? '';
   const chars = [...name];
   if (chars.length === 0) return 'attachment';
