@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import capacitorConfig from '../../capacitor.config';
 import {
-  capacitorImports, nativeDependencyProblems, nativePlugins, projectSyncProblems, swiftRequirementRange,
+  capacitorImports, dataExtractionLeaks, nativeDependencyProblems, nativePlugins, projectSyncProblems, swiftRequirementRange,
 } from './nativeDependencies';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -33,10 +33,23 @@ describe('the installed native dependencies', () => {
 
 describe('the native projects', () => {
   const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const extractionRules = readFileSync(join(root, 'android/app/src/main/res/xml/data_extraction_rules.xml'), 'utf8');
 
-  it('keep the app data out of backups and offer no file provider', () => {
+  it('keep the app data out of backups and device transfers, and offer no file provider', () => {
     expect(manifest).toMatch(/android:allowBackup="false"/);
+    expect(manifest).toMatch(/android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    expect(dataExtractionLeaks(extractionRules)).toEqual([]);
     expect(manifest).not.toMatch(/<provider\b/);
+  });
+
+  it.each<[string, (rules: string) => string, string[]]>([
+    ['no rules for device transfers', (r) => r.replace(/<device-transfer>[\s\S]*<\/device-transfer>/, ''), ['device-transfer: everything']],
+    ['a domain left out', (r) => r.replace(/<exclude domain="sharedpref" path="\." \/>/g, ''), ['cloud-backup: sharedpref', 'device-transfer: sharedpref']],
+    ['only part of a domain excluded', (r) => r.replace('<exclude domain="root" path="." />', '<exclude domain="root" path="cache" />'), ['cloud-backup: root']],
+    ['an include', (r) => r.replace('<device-transfer>', '<device-transfer><include domain="file" path="." />'), ['device-transfer: an include']],
+    ['an exclude only in a comment', (r) => r.replace('<exclude domain="external" path="." />', '<!-- <exclude domain="external" path="." /> -->'), ['cloud-backup: external']],
+  ])('would tell data extraction rules with %s', (_, change, leaks) => {
+    expect(dataExtractionLeaks(change(extractionRules))).toEqual(leaks);
   });
 
   it('allow no cleartext traffic', () => {

@@ -257,3 +257,34 @@ export function projectSyncProblems(root: string): string[] {
   }
   return problems;
 }
+
+/** Every place an Android app keeps data that a backup or a device transfer could copy. */
+export const ANDROID_DATA_DOMAINS = [
+  'root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref',
+] as const;
+
+/**
+ * What Android 12 and later may copy off the device under these data extraction
+ * rules: for cloud backups and for device transfers, each storage domain that
+ * is not excluded whole, and any include. Empty when nothing leaves.
+ */
+export function dataExtractionLeaks(rules: string): string[] {
+  const text = rules.replace(/<!--[\s\S]*?-->/g, '');
+  const leaks: string[] = [];
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = text.match(new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`))?.[1];
+    if (body === undefined) {
+      leaks.push(`${section}: everything`);
+      continue;
+    }
+    if (/<include\b/.test(body)) leaks.push(`${section}: an include`);
+    const excluded = new Set<string>();
+    for (const [, attrs] of body.matchAll(/<exclude\b([^>]*)\/>/g)) {
+      const domain = attrs.match(/\bdomain="([^"]*)"/)?.[1];
+      const path = attrs.match(/\bpath="([^"]*)"/)?.[1];
+      if (domain && (path === '.' || path === './')) excluded.add(domain);
+    }
+    for (const domain of ANDROID_DATA_DOMAINS) if (!excluded.has(domain)) leaks.push(`${section}: ${domain}`);
+  }
+  return leaks;
+}
