@@ -8,6 +8,7 @@ import { installServices, ThrottledError, type Overlays, type PageStack } from '
 import { fetchTransport } from './http';
 import { remoteConfigURL } from '../utils/settings';
 import { installationScoped, type ClearableStore } from './tokenStore';
+import { launchableURL } from './urlSchemes';
 import { withTimeout } from './http';
 
 declare global {
@@ -98,24 +99,13 @@ export const packageInfo: PackageInfo = {
   },
 };
 
-const SAFE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
-
-function safeURL(url: string): URL | undefined {
-  try {
-    const parsed = new URL(url);
-    return SAFE_SCHEMES.has(parsed.protocol) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Opens http, https, tel and mailto links outside the client; anything else is refused quietly. */
 export const urlLauncher: UrlLauncher = {
   async canLaunch(url) {
-    return safeURL(url) !== undefined;
+    return launchableURL(url) !== undefined;
   },
   async launch(url) {
-    const parsed = safeURL(url);
+    const parsed = launchableURL(url);
     if (!parsed) return false;
     if (Capacitor.isNativePlatform() && (parsed.protocol === 'http:' || parsed.protocol === 'https:')) {
       const { Browser } = await import('@capacitor/browser');

@@ -6,28 +6,61 @@ import { HtmlText, sanitizeHtml } from './htmlText';
 
 const hostile =
   '<p>Hello</p><img src=x onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
-  '<a href="javascript:window.__pwned=1">Bad</a> <a href="https://tolvane.test/n" target="_top">Good</a>';
+  '<a href="javascript:window.__pwned=1">Bad</a> <a href="https://tolvane.test/n" target="_top">Good</a>' +
+  '<form action="https://evil.test/f"><input type="submit" formaction="https://evil.test/i">' +
+  '<button formaction="https://evil.test/b">Send</button></form>';
+
+const tick = () => new Promise((done) => setTimeout(done, 10));
+
+/** An image map over a picture whose one area links to this address. */
+const imageMap = (href: string) =>
+  `<img src="map.png" usemap="#m" alt="Map"><map name="m"><area id="tap" shape="rect" coords="0,0,10,10" href="${href}" alt="Area"></map>`;
 
 describe('server HTML', () => {
-  it('keeps the text and drops scripts, handlers and unsafe links', () => {
+  it('keeps the text and drops scripts, handlers, forms and unsafe links', () => {
     const clean = sanitizeHtml(hostile);
     expect(clean).toContain('<p>Hello</p>');
-    expect(clean).not.toMatch(/script|onerror|javascript:|target/i);
+    expect(clean).toContain('Send');
+    expect(clean).not.toMatch(/script|onerror|javascript:|target|<form|<input|<button|formaction/i);
     expect([sanitizeHtml(undefined), sanitizeHtml(5)]).toEqual(['', '']);
   });
 
-  it('opens a tapped web link through the launcher and nothing else', () => {
+  it('opens a tapped web link through the launcher and nothing else', async () => {
     const t = installTestServices();
     render(<HtmlText html={hostile} />);
     fireEvent.click(screen.getByText('Bad'));
     fireEvent.click(screen.getByText('Good'));
     fireEvent.click(screen.getByText('Hello'));
-    return new Promise<void>((done) =>
-      setTimeout(() => {
-        expect(t.launcher.launched).toEqual(['https://tolvane.test/n']);
-        expect((window as { __pwned?: number }).__pwned).toBeUndefined();
-        done();
-      }, 10),
-    );
+    fireEvent.click(screen.getByText('Send'));
+    await tick();
+    expect(t.launcher.launched).toEqual(['https://tolvane.test/n']);
+    expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+
+  // A tap on any kind of link stays off the client's own page; only the launcher's schemes are opened.
+  it.each<[string, string, string[]]>([
+    ['an image-map area to a web page', imageMap('https://evil.test/area'), ['https://evil.test/area']],
+    ['an image-map area to a phone number', imageMap('tel:+910000000000'), ['tel:+910000000000']],
+    ['an image-map area to a mail address', imageMap('mailto:sales@tolvane.test'), ['mailto:sales@tolvane.test']],
+    ['an image-map area to sms', imageMap('sms:+910000000000'), []],
+    ['an image-map area to ftp', imageMap('ftp://evil.test/file'), []],
+    ['an image-map area to callto', imageMap('callto:+910000000000'), []],
+    ['an image-map area without an address', '<img src="m.png" usemap="#m" alt="Map"><map name="m"><area id="tap" shape="default" alt="Area"></map>', []],
+    ['a link to a phone number', '<a id="tap" href="tel:+910000000000">Call</a>', ['tel:+910000000000']],
+    ['a link to sms', '<a id="tap" href="sms:+910000000000">Text us</a>', []],
+    ['a relative link', '<a id="tap" href="/dealer/Rest/logout">Out</a>', []],
+    ['a link to a place on the page', '<a id="tap" href="#top">Top</a>', []],
+    ['an SVG link by href', '<svg><a href="https://evil.test/svg"><text id="tap">svg</text></a></svg>', ['https://evil.test/svg']],
+    ['an SVG link by xlink:href', '<svg><a xlink:href="https://evil.test/xlink"><text id="tap">svg</text></a></svg>', ['https://evil.test/xlink']],
+    ['a MathML element with an address', '<math><mrow href="https://evil.test/math"><mi id="tap">x</mi></mrow></math>', ['https://evil.test/math']],
+  ])('%s', async (_, html, launched) => {
+    const t = installTestServices();
+    const { container } = render(<HtmlText html={html} />);
+    const tap = container.querySelector('#tap');
+    expect(tap, 'the sanitised HTML keeps the link').not.toBeNull();
+    // fireEvent gives false when the handler stopped the browser's own navigation.
+    expect(fireEvent.click(tap!)).toBe(false);
+    await tick();
+    expect(t.launcher.launched).toEqual(launched);
   });
 });
