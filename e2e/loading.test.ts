@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
 import { harnessForFile, pressBack, topPage, waitForStack } from './harness';
-import { into, menu, settled as settledOn, tap, tapText, type Step } from './steps';
+import { into, menu, nextFrames, settled as settledOn, stacks, tap, tapText, type Step } from './steps';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -63,16 +63,6 @@ async function expectOnlySpinner(page: Page, label: string): Promise<void> {
 
 const settled = (path: string) => settledOn(h.server, path);
 
-const nextFrames = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    n,
-  );
-
 /** The first industry of the stub's list. */
 const tapIndustry: Step = (page) => tap(h.server.state.industries[0].name)(page);
 
@@ -91,16 +81,7 @@ interface Row {
   open?: Step;
 }
 
-const home = ['Dashboard1'];
-const products = [...home, 'ProductsNew'];
-const specification = [...products, 'Specification'];
-const industry = [...home, 'Industry'];
-const orders = [...home, 'MyOrderNew'];
-const support = [...home, 'Support'];
-const complaints = [...home, 'Complaint'];
-const warranty = [...home, 'Warranty'];
-const account = [...home, 'Account'];
-const cart = [...home, 'Cart'];
+const { home, products, specification, industry, orders, support, complaints, warranty, account, cart } = stacks;
 
 const rows: Row[] = [
   { name: 'Dashboard1', path: 'Rest/dashboardNew', under: [], texts: ['Knowledge Base', 'Place Order'] },

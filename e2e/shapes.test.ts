@@ -2,9 +2,8 @@
 // objects, or the object itself, replaced by the number 42. Each tells the user
 // with the generic toast; a first load keeps its spinner, a reload what it showed.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { harnessForFile, stackNames, topPage, waitForStack } from './harness';
-import { into, menu, settled, tap, tapText, type Step } from './steps';
+import { into, menu, nextFrames, settled, stacks, tap, tapText, type Step } from './steps';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -26,16 +25,7 @@ interface Row {
   keeps: 'spinner' | string[];
 }
 
-const home = ['Dashboard1'];
-const products = [...home, 'ProductsNew'];
-const specification = [...products, 'Specification'];
-const industry = [...home, 'Industry'];
-const orders = [...home, 'MyOrderNew'];
-const support = [...home, 'Support'];
-const complaints = [...home, 'Complaint'];
-const warranty = [...home, 'Warranty'];
-const account = [...home, 'Account'];
-const cart = [...home, 'Cart'];
+const { home, products, specification, industry, orders, support, complaints, warranty, account, cart } = stacks;
 
 const product = 'AquaZone Water Ozone Generator 2 g/h';
 const order = 'Order ORD/2026/2041';
@@ -81,17 +71,17 @@ const rows: Row[] = [
     name: 'IndustryDetails', path: 'Rest/industryDetails', at: 'industry.category.0', under: industry,
     reach: [into(menu('Industry'), industry)], open: tapIndustry, keeps: 'spinner',
   },
-  { name: 'Account', path: 'Rest/myAccount', at: 'myAccount', under: home, open: menu('My Account'), keeps: 'spinner' },
+  { name: 'Account', path: 'Rest/myAccount', at: 'myAccount.user', under: home, open: menu('My Account'), keeps: 'spinner' },
   {
-    name: 'ContactInfo', path: 'Rest/myAccount', at: 'myAccount', under: account,
+    name: 'ContactInfo', path: 'Rest/myAccount', at: 'myAccount.user', under: account,
     reach: [toAccount], open: tap('Contact Info'), keeps: ['Asha Menon', 'www.aquariuswater.example'],
   },
   {
-    name: 'CompanyInfo', path: 'Rest/myAccount', at: 'myAccount', under: account,
+    name: 'CompanyInfo', path: 'Rest/myAccount', at: 'myAccount.user', under: account,
     reach: [toAccount], open: tap('Company Profile'), keeps: ['27AAFCA1234B1Z5', 'INR : 48500000'],
   },
   {
-    name: 'KeyContact', path: 'Rest/myAccount', at: 'myAccount', under: account,
+    name: 'KeyContact', path: 'Rest/myAccount', at: 'myAccount.user', under: account,
     reach: [toAccount], open: tap('Key Contacts'), keeps: ['Key Contact 1', 'Key Contact 2'],
   },
   { name: 'MyOrderNew', path: 'Rest/orderStatus', at: 'statusList.0', under: home, open: menu('My Orders'), keeps: ['ORD/2026/2041'] },
@@ -104,17 +94,6 @@ const rows: Row[] = [
   { name: 'Complaint', path: 'Rest/dashboardNew', at: 'products.0', under: home, open: menu('My Complaints'), keeps: ['CMP-4102'] },
   { name: 'MyOrderNew', path: 'Rest/dashboardNew', at: 'products.0', under: home, open: menu('My Orders'), keeps: ['ORD/2026/2041'] },
 ];
-
-/** Advances the page by a number of painted frames. */
-const nextFrames = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    n,
-  );
 
 describe('a reply of the wrong shape', () => {
   it.each(rows.map((row) => [`${row.name} (${row.path} ${row.at})`, row] as const))('%s', async (_label, row) => {

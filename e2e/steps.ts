@@ -46,3 +46,29 @@ export async function settled(server: StubServer, path: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 400));
   }
 }
+
+/** Advances the page by a number of painted frames. */
+export const nextFrames = (page: Page, n: number) =>
+  page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    n,
+  );
+
+/** The stacks under the screens, bottom first. */
+export const home = ['Dashboard1'];
+export const stacks = {
+  home,
+  products: [...home, 'ProductsNew'],
+  specification: [...home, 'ProductsNew', 'Specification'],
+  industry: [...home, 'Industry'],
+  orders: [...home, 'MyOrderNew'],
+  support: [...home, 'Support'],
+  complaints: [...home, 'Complaint'],
+  warranty: [...home, 'Warranty'],
+  account: [...home, 'Account'],
+  cart: [...home, 'Cart'],
+};

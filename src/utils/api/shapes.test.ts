@@ -159,7 +159,7 @@ const rows: Row[] = [
   { name: 'WarrantyApi', path: 'Rest/warranty', call: (c) => WarrantyApi(c), judged: ['warranty.*'] },
   { name: 'serialNoApi', path: 'Rest/orderSerialNoList', call: () => serialNoApi(), judged: ['serialNo.*'] },
   { name: 'WarrantyDetailsApi', path: 'Rest/warrantyDetails', call: () => WarrantyDetailsApi(ids.warranty), judged: ['warranty'] },
-  { name: 'getAccountInfoApi', path: 'Rest/myAccount', call: (c) => getAccountInfoApi(c), judged: ['myAccount'], kept: ['myAccount.user', 'myAccount.key_contacts'] },
+  { name: 'getAccountInfoApi', path: 'Rest/myAccount', call: (c) => getAccountInfoApi(c), judged: ['myAccount', 'myAccount.user'], kept: ['myAccount.key_contacts'] },
   { name: 'getUserListApi', path: 'Rest/contactsList', call: () => getUserListApi(), judged: ['contacts.*'] },
 ];
 
