@@ -14,7 +14,7 @@ export class AddressPojo {
   /** "Default" marks the partner's default address. */
   type?: string;
 
-  /** The reading that the address screens share: one entry of "shipAddress", every key as text. */
+  /** One entry of "shipAddress", every key read as text (the address list operation makes the records). */
   static fromEntry(map: JsonMap): AddressPojo {
     const r = new AddressPojo();
     r.id = text(map, 'id');
