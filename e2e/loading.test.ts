@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Fault } from '../server/app';
 import { harnessForFile, pressBack, topPage, waitForStack } from './harness';
+import { into, menu, nextFrames, settled as settledOn, stacks, tap, tapText, type Step } from './steps';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -60,53 +61,10 @@ async function expectOnlySpinner(page: Page, label: string): Promise<void> {
   expect(painted.filter((f) => !f.spinner || f.shown.length > 0).slice(0, 2), label).toEqual([]);
 }
 
-/** Waits until no new request to this path has come for a while (a screen back on top may reload). */
-async function settled(path: string): Promise<void> {
-  const count = () => h.server.requests.filter((r) => r.path === path).length;
-  for (let last = -1; last !== count(); ) {
-    last = count();
-    await new Promise((r) => setTimeout(r, 400));
-  }
-}
+const settled = (path: string) => settledOn(h.server, path);
 
-const nextFrames = (page: Page, n: number) =>
-  page.evaluate(
-    (count) =>
-      new Promise<void>((resolve) => {
-        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
-        step(count);
-      }),
-    n,
-  );
-
-type Step = (page: Page) => Promise<void>;
-
-const tap =
-  (name: string): Step =>
-  (page) =>
-    topPage(page).getByRole('button', { name, exact: true }).first().click();
 /** The first industry of the stub's list. */
 const tapIndustry: Step = (page) => tap(h.server.state.industries[0].name)(page);
-const tapText =
-  (text: string): Step =>
-  (page) =>
-    topPage(page).getByText(text, { exact: true }).click();
-const menu =
-  (entry: string): Step =>
-  async (page) => {
-    const nav = topPage(page).getByRole('navigation', { name: 'Menu' });
-    // The drawer a page opened it from may still be open when that page is back on top.
-    if (!(await nav.isVisible())) await tap('Open menu')(page);
-    await nav.getByRole('button', { name: entry, exact: true }).click();
-  };
-/** A step that opens a page and waits for it to be on top, loaded (its spinner gone). */
-const into =
-  (step: Step, stack: string[]): Step =>
-  async (page) => {
-    await step(page);
-    await waitForStack(page, stack);
-    await topPage(page).locator('ion-spinner').first().waitFor({ state: 'detached' });
-  };
 
 interface Row {
   /** The screen's page name. */
@@ -123,16 +81,7 @@ interface Row {
   open?: Step;
 }
 
-const home = ['Dashboard1'];
-const products = [...home, 'ProductsNew'];
-const specification = [...products, 'Specification'];
-const industry = [...home, 'Industry'];
-const orders = [...home, 'MyOrderNew'];
-const support = [...home, 'Support'];
-const complaints = [...home, 'Complaint'];
-const warranty = [...home, 'Warranty'];
-const account = [...home, 'Account'];
-const cart = [...home, 'Cart'];
+const { home, products, specification, industry, orders, support, complaints, warranty, account, cart } = stacks;
 
 const rows: Row[] = [
   { name: 'Dashboard1', path: 'Rest/dashboardNew', under: [], texts: ['Knowledge Base', 'Place Order'] },

@@ -153,9 +153,22 @@ describe('fault control', () => {
     expect(reply.json?.statusCode).toBe('200');
   });
 
+  it('replaces one member of the normal reply, once', async () => {
+    const normal = (await post(server, countries)).json as { countries: unknown[] };
+    server.control.next(countries, { replace: { at: 'countries.0', value: 42 } });
+    const altered = (await post(server, countries)).json as { statusCode: string; countries: unknown[] };
+    expect(altered.statusCode).toBe('200');
+    expect(altered.countries).toEqual([42, ...normal.countries.slice(1)]);
+    expect((await post(server, countries)).json).toEqual(normal);
+
+    server.control.next(countries, { replace: { at: 'nothing.here', value: 42 } });
+    expect((await post(server, countries)).status).toBe(500);
+  });
+
   it('refuses a fault of the wrong shape', () => {
     expect(() => server.control.next(countries, { status: '500' } as never)).toThrow();
     expect(() => server.control.next(countries, { dropp: true } as never)).toThrow();
+    expect(() => server.control.next(countries, { replace: { value: 1 } } as never)).toThrow();
   });
 });
 

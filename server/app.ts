@@ -104,12 +104,32 @@ function normalizePath(path: string): string {
 function checkFault(value: unknown): Fault {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new Error('fault must be an object');
   const f = value as Record<string, unknown>;
-  const types: Record<string, string> = { status: 'number', body: 'string', contentType: 'string', delayMs: 'number', drop: 'boolean' };
+  const types: Record<string, string> = {
+    status: 'number', body: 'string', contentType: 'string', delayMs: 'number', drop: 'boolean', replace: 'object',
+  };
   for (const [key, v] of Object.entries(f)) {
     if (!(key in types)) throw new Error(`unknown fault member ${key}`);
     if (v !== undefined && typeof v !== types[key]) throw new Error(`fault member ${key} must be a ${types[key]}`);
   }
+  const replace = f.replace as Record<string, unknown> | null | undefined;
+  if (replace !== undefined && (replace === null || typeof replace.at !== 'string' || !('value' in replace))) {
+    throw new Error('fault member replace must hold a text "at" and a "value"');
+  }
   return f as Fault;
+}
+
+/** The JSON reply with the member at `at` ("order.track.0") replaced by `value`; the member must be there. */
+function replaceMember(body: string, { at, value }: NonNullable<Fault['replace']>): string {
+  const root: unknown = JSON.parse(body);
+  const keys = at.split('.');
+  const last = keys.pop()!;
+  let holder: unknown = root;
+  for (const key of keys) holder = holder !== null && typeof holder === 'object' ? (holder as Record<string, unknown>)[key] : undefined;
+  if (holder === null || typeof holder !== 'object' || !Object.hasOwn(holder, last)) {
+    throw new Error(`the reply has no member ${at}`);
+  }
+  (holder as Record<string, unknown>)[last] = value;
+  return JSON.stringify(root);
 }
 
 export async function startServer(options: StubServerOptions = {}): Promise<StubServer> {
@@ -170,6 +190,7 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
       reply = { status: fault.status ?? 200, contentType: fault.contentType ?? 'application/json', body: fault.body };
     } else {
       reply = await normal();
+      if (fault?.replace) reply.body = replaceMember(reply.body, fault.replace);
       if (fault?.status !== undefined) reply.status = fault.status;
       if (fault?.contentType !== undefined) reply.contentType = fault.contentType;
     }

@@ -63,6 +63,8 @@ export type Routes = Record<string, Handler>;
  *   the operation does not run.
  * - `status` and/or `contentType` without `body`: the operation runs and its reply is sent with them.
  * - `delayMs` alone: the normal reply, later.
+ * - `replace`: the operation runs and, in its JSON reply, the member found by `at` (member
+ *   names and list positions joined by ".", e.g. "order.track.0") is replaced by `value`.
  */
 export interface Fault {
   status?: number;
@@ -70,4 +72,5 @@ export interface Fault {
   contentType?: string;
   delayMs?: number;
   drop?: boolean;
+  replace?: { at: string; value: unknown };
 }

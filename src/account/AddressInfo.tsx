@@ -3,11 +3,10 @@
 import type { ReactElement } from 'react';
 import { pages } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
-import { AddressPojo } from '../pojo/addresspojo';
+import { addressesOf, type AddressPojo } from '../pojo/addresspojo';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { deleteShippingAddress, getShippingAddress } from '../utils/api/addresses';
-import { showToastError, showToastMsg } from '../utils/showmsg';
-import { mapEach } from '../views/listPattern';
+import { showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
@@ -34,16 +33,8 @@ export class _AddressInfo extends State {
   /** Loads the list; a failed load keeps what is shown, and of crossing loads the latest wins. */
   async loadAddress(): Promise<void> {
     const isLatest = this.loads.start();
-    const result = await getShippingAddress();
-    if (!Array.isArray(result) || !isLatest()) return;
-    let list: AddressPojo[];
-    try {
-      list = mapEach(result, AddressPojo.fromEntry) ?? [];
-    } catch {
-      // An entry that is not an address with texts: say so and keep the cards shown.
-      showToastError();
-      return;
-    }
+    const list = addressesOf(await getShippingAddress());
+    if (!list || !isLatest()) return;
     this.setState(() => {
       this.addressList = list;
       this.isLoading = false;

@@ -7,6 +7,6 @@ export type ApplicatioListView = ListView<ApplicationModel>;
 
 export class ApplicationPresenter extends ListPresenter<ApplicationModel, ApplicationRepository> {
   loadApplications(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchApplications(context));
+    return this.present(context, (repository) => repository.fetchApplications(context));
   }
 }

@@ -285,13 +285,13 @@ describe('cart loading', () => {
     expect(state.loading).toBe(true);
   });
 
-  it('keeps its spinner when an address holds a value that is not text', async () => {
+  it('keeps its spinner and says so when an address holds a value that is not text', async () => {
     const t = stub.fresh();
     stub.reply('Rest/shipAddress', { shipAddress: [{ ...place({}), postal_code: 411001 }] });
     const state = new CartState({});
     state.attach(() => {});
     await vi.waitFor(() => expect(requests('Rest/shipAddress').length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 20));
-    expect([state.loading, t.overlays.toasts]).toEqual([true, []]);
+    expect([state.loading, t.overlays.toasts]).toEqual([true, [genericErrorText]]);
   });
 });

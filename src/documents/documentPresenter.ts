@@ -6,6 +6,6 @@ export type DocumentListView = ListView<DocumentModel>;
 
 export class DocumentPresenter extends ListPresenter<DocumentModel, DocumentRepositry> {
   loadDocuments(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchDocuments(context));
+    return this.present(context, (repository) => repository.fetchDocuments(context));
   }
 }

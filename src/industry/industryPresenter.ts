@@ -6,6 +6,6 @@ export type IndustryListView = ListView<IndustryModel>;
 
 export class IndustryPresenter extends ListPresenter<IndustryModel, IndustryRepository> {
   loadIndustry(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchIndustry(context));
+    return this.present(context, (repository) => repository.fetchIndustry(context));
   }
 }

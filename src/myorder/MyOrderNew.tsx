@@ -75,7 +75,7 @@ export const Injector = {
 
 export class MyOrderPresenter extends ListPresenter<MyOrderModel, MyOrderRepositry> {
   loadOrders(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchOrders(context));
+    return this.present(context, (repository) => repository.fetchOrders(context));
   }
 }
 

@@ -57,6 +57,6 @@ export class ComplaintPresenter extends ListPresenter<ComplaintModel, ComplaintR
 
   /** Starts a load; the view hears of a list only, and of the latest load's. */
   loadOrders(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchComplaints(context));
+    return this.present(context, (repository) => repository.fetchComplaints(context));
   }
 }

@@ -1,4 +1,4 @@
-import { recordsOf, text, type JsonMap } from './read';
+import { text, type JsonMap } from './read';
 
 /** One shipping address; all values are texts. */
 export class AddressPojo {
@@ -14,7 +14,7 @@ export class AddressPojo {
   /** "Default" marks the partner's default address. */
   type?: string;
 
-  /** The reading that the address screens share: one entry of "shipAddress", every key as text. */
+  /** One entry of "shipAddress", every key read as text (the address list operation makes the records). */
   static fromEntry(map: JsonMap): AddressPojo {
     const r = new AddressPojo();
     r.id = text(map, 'id');
@@ -50,17 +50,11 @@ export function addressAfterRead(
 }
 
 /**
- * The addresses of a "shipAddress" reply, in its order; undefined when the reply is not
- * a list or one of its entries is not an address (an entry that is not an object, or a
- * value that is present but not text).
+ * The addresses that the address list operation gave, in reply order; undefined for any
+ * other result (a refusal, a failed exchange, an expired login), which has been told already.
  */
-export function addressesOf(reply: unknown): AddressPojo[] | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  try {
-    return recordsOf(reply, AddressPojo.fromEntry, 'shipAddress');
-  } catch {
-    return undefined;
-  }
+export function addressesOf(result: unknown): AddressPojo[] | undefined {
+  return Array.isArray(result) && result.every((a) => a instanceof AddressPojo) ? result : undefined;
 }
 
 /** The six address parts on one line, as the order screens show it (country before postal code). */

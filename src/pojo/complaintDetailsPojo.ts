@@ -1,4 +1,4 @@
-import { list, text, textForm, type JsonMap } from './read';
+import { maps, text, textForm, type JsonMap } from './read';
 import { readShippedLine } from './shippedLine';
 
 /** One complaint with its order, product, amounts, address and tracking steps. */
@@ -43,7 +43,7 @@ export class ComplaintDetailsPojo {
     r.tax_type2 = textForm(map, 'tax_type2');
     r.tax_pas2 = textForm(map, 'tax_pas2');
     r.tax_pas2_amt = textForm(map, 'tax_pas2_amt');
-    r.track = list(map, 'track');
+    r.track = maps(map, 'track', { sub_track: {} });
     r.complaint_details = text(map, 'complaint_details');
     r.url = text(map, 'url');
     return r;

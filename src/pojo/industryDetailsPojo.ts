@@ -1,4 +1,4 @@
-import { list, text, type JsonMap } from './read';
+import { maps, text, type JsonMap } from './read';
 
 /** One industry with its product categories and applications. */
 export class IndustryDetailsPojo {
@@ -18,8 +18,8 @@ export class IndustryDetailsPojo {
     r.name = text(map, 'name');
     r.text = text(map, 'text');
     r.img = text(map, 'img');
-    r.category = list(map, 'category');
-    r.applications = list(map, 'applications');
+    r.category = maps(map, 'category');
+    r.applications = maps(map, 'applications');
     return r;
   }
 }

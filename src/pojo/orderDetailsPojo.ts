@@ -1,4 +1,4 @@
-import { list, text, textForm, type JsonMap } from './read';
+import { list, maps, text, textForm, type JsonMap } from './read';
 import { readShippedLine } from './shippedLine';
 
 /** One order with its amounts, shipping address, products, transport, terms and tracking. */
@@ -52,9 +52,9 @@ export class OrderDetailsPojo {
     r.total_tax_pas2 = textForm(map, 'total_tax_pas2');
     r.total_tax_pas2_amt = textForm(map, 'total_tax_pas2_amt');
     r.product_id = text(map, 'product_id');
-    r.track = list(map, 'track');
+    r.track = maps(map, 'track');
     r.serial_no = list(map, 'serial_no');
-    r.products = list(map, 'products');
+    r.products = maps(map, 'products');
     r.rating = text(map, 'rating');
     r.rating_comments = text(map, 'rating_comments');
     r.currency = text(map, 'currency');

@@ -1,5 +1,5 @@
 import type { ProductsListPojo } from './productsListPojo';
-import { asDecoded, list, text, textForm, type JsonMap } from './read';
+import { asDecoded, list, maps, text, textForm, type JsonMap } from './read';
 
 /** One product with prices, taxes, order quantities, stock, images, rows and document links. */
 export class ProductDetailsPojo {
@@ -49,7 +49,7 @@ export class ProductDetailsPojo {
     r.moq_no = text(map, 'moq_no');
     r.multiples_moq = text(map, 'multiples_moq');
     r.account_type = text(map, 'account_type');
-    r.specificationNew = list(map, 'specificationNew');
+    r.specificationNew = maps(map, 'specificationNew');
     r.specification = asDecoded(map, 'specification');
     r.catalogue = asDecoded(map, 'catalogue');
     r.userManual = asDecoded(map, 'userManual');

@@ -1,4 +1,4 @@
-import { list, type JsonMap } from './read';
+import { maps, type JsonMap } from './read';
 
 /**
  * The filter choices of the product list. Each list holds objects with `id`
@@ -11,9 +11,9 @@ export class ProductFilterPojo {
 
   static fromMap(map: JsonMap): ProductFilterPojo {
     const r = new ProductFilterPojo();
-    r.group = list(map, 'group');
-    r.segment = list(map, 'segment');
-    r.capabilities = list(map, 'capabilities');
+    r.group = maps(map, 'group');
+    r.segment = maps(map, 'segment');
+    r.capabilities = maps(map, 'capabilities');
     return r;
   }
 }

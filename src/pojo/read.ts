@@ -91,6 +91,32 @@ export function nestedMap(map: JsonMap, key: string): JsonMap | undefined {
   return asMap(v, key);
 }
 
+/**
+ * What the entries of a list must be: JSON objects, whose members named here hold,
+ * when present, lists whose entries must be of the named shape in turn.
+ */
+export interface Entries {
+  readonly [member: string]: Entries;
+}
+
+/** The entries of a list as decoded, each checked to be a JSON object as `shape` says; any other kind throws. */
+export function mapsIn(items: unknown[], what: string, shape: Entries = {}): JsonMap[] {
+  items.forEach((item, i) => {
+    const map = asMap(item, `${what}[${i}]`);
+    for (const [key, inner] of Object.entries(shape)) {
+      const nested = list(map, key);
+      if (nested) mapsIn(nested, `${what}[${i}].${key}`, inner);
+    }
+  });
+  return items as JsonMap[];
+}
+
+/** List of objects: a list (as `list`) whose entries must be JSON objects as `shape` says; stored as decoded. */
+export function maps(map: JsonMap, key: string, shape?: Entries): JsonMap[] | undefined {
+  const items = list(map, key);
+  return items === undefined ? undefined : mapsIn(items, key, shape);
+}
+
 /** Each element of an array made a record; every element must be a JSON object. */
 export function recordsOf<T>(items: readonly unknown[], fromMap: (map: JsonMap) => T, what = 'list'): T[] {
   return items.map((item, i) => fromMap(asMap(item, `${what}[${i}]`)));

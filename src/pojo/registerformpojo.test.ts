@@ -97,8 +97,12 @@ describe('RegisterFormPojo', () => {
       expect(() => RegisterFormPojo.fromMap({ [key]: value })).toThrow(key);
     });
 
-    it.each([['a text', 'x'], ['a list', [1]], ['JSON null', null]])('takes "user" as %s unchanged', (_w, user) => {
-      expect(RegisterFormPojo.fromMap({ user }).user).toEqual(user);
+    it('takes "user" as a map, absent when missing or JSON null', () => {
+      expect([RegisterFormPojo.fromMap({ user: null }).user, RegisterFormPojo.fromMap({}).user]).toEqual([undefined, undefined]);
+    });
+
+    it.each([['a text', 'x'], ['a list', [1]], ['a number', 42]])('fails on "user" as %s', (_w, user) => {
+      expect(() => RegisterFormPojo.fromMap({ user })).toThrow(RecordError);
     });
   });
 

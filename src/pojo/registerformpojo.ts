@@ -1,4 +1,4 @@
-import { asDecoded, text, textForm, type JsonMap } from './read';
+import { nestedMap, text, textForm, type JsonMap } from './read';
 
 function copyList(items: string[] | undefined): string[] | undefined {
   return items === undefined ? undefined : [...items];
@@ -51,8 +51,8 @@ export class RegisterFormPojo {
   service?: string;
   others?: string;
   otherApplication?: string;
-  /** The signed-in user as the account reply gives it (a map with "first_name" and "email"). */
-  user?: unknown;
+  /** The signed-in user as the account reply gives it: a map with "first_name" and "email", or absent. */
+  user?: JsonMap;
   str_industry?: string;
   str_secondryApplication?: string;
   str_whereState?: string;
@@ -125,7 +125,7 @@ export class RegisterFormPojo {
     r.account = text(map, 'accounts_count');
     r.lastYearCurrency = text(map, 'previous_revenue_currency');
     r.otherApplication = text(map, 'other_application');
-    r.user = asDecoded(map, 'user');
+    r.user = nestedMap(map, 'user');
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { list, textForm, type JsonMap } from './read';
+import { maps, textForm, type JsonMap } from './read';
 
 /** One series of a product category, with its models. */
 export class SubCategoryListPojo {
@@ -22,7 +22,7 @@ export class SubCategoryListPojo {
     r.models = textForm(map, 'models');
     r.name = textForm(map, 'name');
     r.type = textForm(map, 'type');
-    r.products = list(map, 'products');
+    r.products = maps(map, 'products');
     return r;
   }
 }

@@ -1,4 +1,4 @@
-import { list, text, type JsonMap } from './read';
+import { maps, text, type JsonMap } from './read';
 
 /** One support ticket with its comments. */
 export class SupportDetailsPojo {
@@ -17,7 +17,7 @@ export class SupportDetailsPojo {
     r.category_name = text(map, 'category_name');
     r.description = text(map, 'description');
     r.status = text(map, 'status');
-    r.comments = list(map, 'comments');
+    r.comments = maps(map, 'comments');
     return r;
   }
 }

@@ -1,4 +1,4 @@
-import { list, text, type JsonMap } from './read';
+import { maps, text, type JsonMap } from './read';
 
 /** One titled group of videos. */
 export class VideoPojo {
@@ -9,7 +9,7 @@ export class VideoPojo {
   static fromMap(map: JsonMap): VideoPojo {
     const r = new VideoPojo();
     r.name = text(map, 'name');
-    r.videos = list(map, 'videos');
+    r.videos = maps(map, 'videos');
     return r;
   }
 }

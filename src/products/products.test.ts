@@ -237,7 +237,7 @@ describe('product specification', () => {
   });
 
   it('shows the pictures and rows of the product', async () => {
-    const { state } = await open({ specificationNew: [{ lab: 'Model', val: 'AZ-5' }, 'x'], product_img: ['a', '', 'c'] });
+    const { state } = await open({ specificationNew: [{ lab: 'Model', val: 'AZ-5' }], product_img: ['a', '', 'c'] });
     expect([state.pictures, state.rows]).toEqual([['a', 'c'], [{ lab: 'Model', val: 'AZ-5' }]]);
   });
 

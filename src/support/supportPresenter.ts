@@ -10,6 +10,6 @@ export class SupportPresenter extends ListPresenter<SupportModel, SupportReposit
 
   /** Starts a load; the view hears of a list only, and of the latest load's. */
   loadSupport(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchSupport(context));
+    return this.present(context, (repository) => repository.fetchSupport(context));
   }
 }

@@ -9,8 +9,11 @@ beforeEach(() => {
 });
 
 class NumbersPresenter extends ListPresenter<number, (n: number) => Promise<number[] | undefined>> {
+  /** Whether the screen of the loads has left. */
+  left = false;
+
   load(n: number): Promise<void> {
-    return this.present((numbers) => numbers(n));
+    return this.present({ ...t.context, left: () => this.left }, (numbers) => numbers(n));
   }
 }
 
@@ -57,6 +60,19 @@ describe('list presenter', () => {
     await p.load(1);
     await p.load(1);
     expect([v.shown, t.overlays.toasts]).toEqual([[[1]], [genericErrorText]]);
+  });
+
+  it('says nothing of an entry of the wrong shape once its screen has left', async () => {
+    const v = view();
+    let reply!: (list: number[] | undefined) => void;
+    const p = new NumbersPresenter(v, () =>
+      new Promise<number[] | undefined>((r) => (reply = r)).then((list) => mapEach(list, (m) => m.n as number)),
+    );
+    const load = p.load(1);
+    p.left = true;
+    reply([7] as never);
+    await load;
+    expect([v.shown, t.overlays.toasts]).toEqual([[], []]);
   });
 
   it('maps list replies and refuses entries that are not objects', () => {

@@ -1,6 +1,7 @@
 // The shape shared by the feature lists (orders, complaints, tickets, warranties,
 // applications ...): the screen's state is the view, a presenter asks a repository
 // for the entries and hands them to the view.
+import type { BuildContext } from '../platform/services';
 import type { JsonMap } from '../pojo/read';
 import { showToastError } from '../utils/showmsg';
 
@@ -12,9 +13,9 @@ export interface ListView<M> {
 /**
  * Runs the loads of one list. A reply whose entries do not fit the list's records is a
  * failed exchange like any other: the generic toast, and nothing reaches the view (a first
- * load keeps its spinner, a reload the entries shown). The backend operation has already
- * told the user of every other failure. When two loads cross, only the latest one's
- * result reaches the view.
+ * load keeps its spinner, a reload the entries shown), and no toast once the screen has
+ * left. The backend operation has already told the user of every other failure. When two
+ * loads cross, only the latest one's result reaches the view.
  */
 export class ListPresenter<M, R = unknown> {
   private latest = 0;
@@ -24,14 +25,14 @@ export class ListPresenter<M, R = unknown> {
     protected readonly repository: R,
   ) {}
 
-  /** Loads and presents; resolves once the result has been handled or dropped. */
-  protected async present(load: (repository: R) => Promise<M[] | undefined>): Promise<void> {
+  /** Loads for the screen of `context` and presents; resolves once the result has been handled or dropped. */
+  protected async present(context: BuildContext, load: (repository: R) => Promise<M[] | undefined>): Promise<void> {
     const run = ++this.latest;
     let list: M[] | undefined;
     try {
       list = await load(this.repository);
     } catch {
-      showToastError();
+      if (!context.left?.()) showToastError();
       return;
     }
     if (run !== this.latest || !Array.isArray(list)) return;

@@ -45,7 +45,7 @@ export class WarrantyPresenter extends ListPresenter<WarrantyModel, WarrantyRepo
 
   /** Starts a load; the view hears of a list only. */
   loadWarranty(context: BuildContext): Promise<void> {
-    return this.present((repository) => repository.fetchWarranty(context));
+    return this.present(context, (repository) => repository.fetchWarranty(context));
   }
 }
 

@@ -1,9 +1,9 @@
 // Shipping address operations. The add and update requests carry the
 // address under the record's own names.
 import type { BuildContext } from '../../platform/services';
-import type { AddressPojo } from '../../pojo/addresspojo';
+import { AddressPojo } from '../../pojo/addresspojo';
 import { addShipAddressURL, deleteShipAddressURL, shipAddressUpdateURL, shipAddressURL } from '../apiURL';
-import { listOf, send, type Fields } from './shapes';
+import { recordsUnder, send, type Fields } from './shapes';
 
 function addressFields(a: AddressPojo): Fields {
   return [
@@ -17,8 +17,9 @@ function addressFields(a: AddressPojo): Fields {
   ];
 }
 
-/** The "shipAddress" entries as decoded; the screens make an AddressPojo of each. */
-export const getShippingAddress = () => listOf(undefined, shipAddressURL, 'lookup', 'shipAddress', { required: true });
+/** One AddressPojo per "shipAddress" entry, in reply order; an entry that is not an address fails the exchange. */
+export const getShippingAddress = () =>
+  recordsUnder(undefined, shipAddressURL, 'lookup', 'shipAddress', AddressPojo.fromEntry);
 
 export const addShippingAddress = (context: BuildContext, address: AddressPojo) =>
   send(context, addShipAddressURL, 'submission', addressFields(address));

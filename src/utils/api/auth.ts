@@ -2,7 +2,7 @@
 import type { BuildContext } from '../../platform/services';
 import type { RegisterFormPojo } from '../../pojo/registerformpojo';
 import { ResponsePojo } from '../../pojo/responsePojo';
-import { list, nestedMap, text } from '../../pojo/read';
+import { maps, nestedMap, text } from '../../pojo/read';
 import { api_success } from '../constant';
 import {
   applicationsURL, citiesURL, countriesURL, emailCheckURL, loginURL, RegisterURL, resetURL,
@@ -89,7 +89,7 @@ export function CheckEmailApi(context: BuildContext, email: string) {
     sheet: true,
     fields: [['email', email]],
     judge: (reply) => {
-      if (reply.code === '200') return list(reply.body, 'accounts');
+      if (reply.code === '200') return maps(reply.body, 'accounts');
       if (reply.code === '500') return reply.message;
       refused(reply);
       return undefined;
@@ -126,7 +126,7 @@ function lookup(url: typeof countriesURL, fields: readonly (readonly [string, st
     token: false,
     rule: 'lookup',
     fields,
-    data: (reply) => list(reply.body, member),
+    data: (reply) => maps(reply.body, member),
   });
 }
 

@@ -92,8 +92,9 @@ export function addOrderApi(
 export const requestQuoteApi = (context: BuildContext, productId: string, quantity: string, address: AddressPojo | undefined) =>
   send(context, requestQuoteURL, 'submission', [['product_id', productId], ['quantity', quantity], ...shipFields(address)]);
 
+/** The orders as decoded; each order's products are objects too. */
 export const OrderNewApi = (context: BuildContext) =>
-  listOf(context, myOrdersNewURL, 'load', 'orders', { required: true });
+  listOf(context, myOrdersNewURL, 'load', 'orders', { required: true, entries: { products: {} } });
 
 export const ordersFilterApi = () => listOf(undefined, orderStatusURL, 'lookup', 'statusList', { required: true });
 

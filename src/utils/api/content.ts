@@ -2,7 +2,7 @@
 // applications and the download check before a document opens.
 import type { BuildContext } from '../../platform/services';
 import { IndustryDetailsPojo } from '../../pojo/industryDetailsPojo';
-import { text } from '../../pojo/read';
+import { text, type Entries } from '../../pojo/read';
 import { UserLogPojo } from '../../pojo/userLogPojo';
 import { VideoPojo } from '../../pojo/videoPojo';
 import {
@@ -11,7 +11,11 @@ import {
 import { callOwn, refused, ReplyShapeError } from './frame';
 import { listOf, recordOf, recordsUnder } from './shapes';
 
-export const DocumentsApi = (context: BuildContext) => listOf(context, documentsURL, 'load', 'documents');
+/** A folder: its sub-folders are folders again, its documents objects. */
+const folder: Record<string, Entries> = { documents: {} };
+folder.folders = folder;
+
+export const DocumentsApi = (context: BuildContext) => listOf(context, documentsURL, 'load', 'documents', { entries: folder });
 
 export const VideoListApi = (context: BuildContext) =>
   recordsUnder(context, youtubeListURL, 'load', 'youtube', VideoPojo.fromMap);
@@ -22,6 +26,8 @@ export const FileListApi = (context: BuildContext, category: string, type: strin
       ['category', category],
       ['type', type],
     ],
+    // A video group's files; the letters have none.
+    entries: { files: {} },
   });
 
 export const IndustryListApi = (context: BuildContext) => listOf(context, industryListURL, 'load', 'industry');

@@ -1,7 +1,7 @@
 // The home record.
 import type { BuildContext } from '../../platform/services';
 import { DashboardPojo } from '../../pojo/dashboardPojo';
-import { asDecoded, list, text } from '../../pojo/read';
+import { asDecoded, maps, text } from '../../pojo/read';
 import { dashboardNewURL } from '../apiURL';
 import { callRule } from './frame';
 
@@ -12,13 +12,14 @@ export function DashboardApi(context: BuildContext) {
     rule: 'load',
     fields: [],
     data: ({ body }) => {
-      // Read in the server's order; a missing member stays absent, one of the wrong kind fails.
-      const products = list(body, 'products');
-      const news = list(body, 'news');
-      const faq = list(body, 'faq');
+      // Read in the server's order; a missing member stays absent, one of the wrong kind
+      // (an entry of the four lists that is not an object included) fails.
+      const products = maps(body, 'products');
+      const news = maps(body, 'news');
+      const faq = maps(body, 'faq');
       const accountId = text(body, 'account_id');
       const accountType = text(body, 'account_type');
-      const certificate = list(body, 'certificate');
+      const certificate = maps(body, 'certificate');
       const settings = asDecoded(body, 'settings') ?? undefined;
       const title = text(body, 'title');
       const r = new DashboardPojo();

@@ -1,8 +1,8 @@
-// Shapes that many operations share: a list member taken as decoded, a
+// Shapes that many operations share: a list of objects taken as decoded, a
 // record or a list of records built from a member, and the token-carrying
 // actions and submissions that give no data of their own.
 import type { BuildContext } from '../../platform/services';
-import { list, recordsOf, type JsonMap } from '../../pojo/read';
+import { maps, mapsIn, recordsOf, type Entries, type JsonMap } from '../../pojo/read';
 import type { URLGlobal } from '../apiURL';
 import { callRule, requiredList, requiredMap, type FieldValue, type Rule } from './frame';
 
@@ -21,18 +21,19 @@ function readBody<T>(
 }
 
 /**
- * A list member given unchanged. `required`: a missing member fails the
- * exchange; otherwise it gives absent. A member of another kind always fails.
+ * A list of objects given unchanged. `required`: a missing member fails the
+ * exchange; otherwise it gives absent. A member of another kind, or an entry
+ * that is not an object as `entries` says, always fails.
  */
 export function listOf(
   context: BuildContext | undefined,
   url: URLGlobal,
   rule: 'load' | 'lookup',
   member: string,
-  options: { fields?: Fields; required?: boolean } = {},
+  options: { fields?: Fields; required?: boolean; entries?: Entries } = {},
 ) {
   return readBody(context, url, rule, options.fields ?? [], (body) =>
-    options.required ? requiredList(body, member) : list(body, member),
+    options.required ? mapsIn(requiredList(body, member), member, options.entries) : maps(body, member, options.entries),
   );
 }
 
