@@ -50,6 +50,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** A script run in every document of the page before the app's own. */
   initScript?: string;
+  /** Work on the page before it loads the app (routes that change replies, for one). */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export async function startHarness(): Promise<Harness> {
@@ -80,6 +82,7 @@ export async function startHarness(): Promise<Harness> {
       if (options.initScript) await context.addInitScript({ content: options.initScript });
       const page = await context.newPage();
       page.on('pageerror', (e) => console.error('page error:', e.message));
+      await options.beforeLoad?.(page);
       await page.goto(server.url + '/');
       return page;
     },

@@ -1,48 +1,55 @@
-// Drawing checks that measure the rendered screens: long unbroken server
-// texts stay inside their boxes, and the sizes, frames and touch feedback
-// of a few cards and fields.
+// Drawing checks that measure the rendered screens: every server text drawn on
+// every list and detail card, made a long unbroken word, stays inside its box,
+// and the sizes, frames and touch feedback of a few cards and fields.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { StubState } from '../server/app';
 import { harnessForFile, topPage, VIEWPORT, waitForStack } from './harness';
 
 const h = harnessForFile({ resetEach: true });
 
 /** A word of 300 letters without a place to break. */
 const LONG = 'Longunbrokenword'.repeat(19).slice(0, 300);
-const MARK = /Longunbrokenword/;
 
-/** The demo partner's records, with long words in the texts the screens show. */
-function seedLongTexts(state: StubState): void {
-  const partner = '101';
-  for (const a of state.addresses.filter((a) => a.partner_id === partner)) {
-    a.address_name = LONG;
-    a.address1 = LONG;
-    a.city = LONG;
-  }
-  for (const id of ['1101', '1102']) {
-    const product = state.productById(id)!;
-    product.product_name = LONG;
-    product.model_no = LONG;
-  }
-  for (const o of state.orders.filter((o) => o.partner_id === partner)) {
-    o.order_no = LONG;
-    o.mode = LONG;
-    o.ship.ship_addr = LONG;
-  }
-  for (const t of state.tickets.filter((t) => t.partner_id === partner)) t.subject = LONG;
-  for (const a of state.applications) a.application_name = LONG;
-  for (const g of state.content.documents) g.name = LONG;
+/** Keys whose texts decide what a screen does (the reply's code, the default address, the price rule), not shown as read. */
+const DECIDING = new Set(['statusCode', 'statusMessage', 'tokenId', 'type', 'account_type', 'currency', 'designation']);
+
+/**
+ * A reply with every server text that a screen may draw turned into the long word: all but
+ * ids, numbers, links and file names, and the texts that decide what a screen does.
+ */
+function lengthen(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => lengthen(v, key));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, lengthen(v, k)]));
+  if (typeof value !== 'string' || value === '' || DECIDING.has(key) || /id$/i.test(key)) return value;
+  if (/^-?\d+(\.\d+)?$/.test(value) || /^(https?:|\/)|\.\w{3,4}$/.test(value)) return value;
+  return LONG;
+}
+
+/** Every reply of the backend reaches the page lengthened. */
+async function lengthenReplies(page: Page): Promise<void> {
+  await page.route('**/dealer/**', async (route) => {
+    const reply = await route.fetch();
+    let json: unknown;
+    try {
+      json = await reply.json();
+    } catch {
+      await route.fulfill({ response: reply });
+      return;
+    }
+    await route.fulfill({ response: reply, json: lengthen(json) });
+  });
 }
 
 const switches = Object.fromEntries(
-  ['home', 'products', 'industry', 'orders', 'support', 'documents', 'testimonial', 'my_account', 'home_place_order',
-    'home_request_quote', 'home_complaints', 'product_request_quote', 'product_place_order'].map((k) => [k, '1']),
+  ['home', 'application', 'products', 'industry', 'orders', 'complaints', 'warranty', 'support', 'documents', 'videos',
+    'testimonial', 'my_account', 'home_place_order', 'home_request_quote', 'home_complaints', 'product_request_quote',
+    'product_place_order'].map((k) => [k, '1']),
 );
 
-async function home(): Promise<Page> {
+/** The demo partner's home screen; with `long`, every server text on every screen is the long word. */
+async function home(long = false): Promise<Page> {
   h.grant('layout', { settings: switches });
-  const page = await h.open({ token: 'layout', settings: switches });
+  const page = await h.open({ token: 'layout', settings: switches, beforeLoad: long ? lengthenReplies : undefined });
   await waitForStack(page, ['Dashboard1']);
   return page;
 }
@@ -54,58 +61,66 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
 }
 
-/** Taps the first button of the page's body (the first card of a list). */
-const firstCard = (page: Page) => topPage(page).locator('ion-content button').first().click();
-
 /**
  * What runs past the screen on the top page: a sideways scroll of the document or
- * of the page's content, an element whose right edge passes the screen's (unless a
- * box on the screen clips it, as a sideways strip does its later cards), a long
- * word that leaves its block, and a word of the app's own texts split across lines.
+ * of the page's content, an element whose right edge passes the screen's (unless a box
+ * on the screen clips it, as a sideways strip does its later cards), the long word
+ * leaving its block, and a word of any other text split across lines (a fixed label
+ * or a short server text squeezed beside the long word).
  */
-function overflowFaults(): string[] {
+function overflowFaults(long: string): string[] {
   const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
   const width = document.documentElement.clientWidth;
-  const faults: string[] = [];
   const name = (e: Element) => `<${e.tagName.toLowerCase()} class="${e.className}"> "${(e.textContent ?? '').slice(0, 24)}"`;
-  if (document.documentElement.scrollWidth > width) faults.push(`the document scrolls sideways (${document.documentElement.scrollWidth})`);
-  for (const content of top.querySelectorAll('ion-content')) {
-    const scroll = content.shadowRoot?.querySelector('.inner-scroll');
-    if (scroll && scroll.scrollWidth > scroll.clientWidth) faults.push(`the page scrolls sideways (${scroll.scrollWidth})`);
-  }
+  const shown = (node: Node) => !node.parentElement!.closest('[aria-hidden="true"]');
+  const textNodes = (scope: Element) => {
+    const nodes: Text[] = [];
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) if (shown(node)) nodes.push(node as Text);
+    return nodes;
+  };
   const clipped = (e: Element) => {
     for (let a = e.parentElement; a && a !== top; a = a.parentElement)
       if (getComputedStyle(a).overflowX !== 'visible' && a.getBoundingClientRect().right <= width + 0.5) return true;
     return false;
   };
-  for (const e of top.querySelectorAll('*')) {
-    const box = e.getBoundingClientRect();
-    if ((box.width || box.height) && box.right > width + 0.5 && !e.closest('[aria-hidden="true"]') && !clipped(e))
-      faults.push(`${name(e)} ends at ${Math.round(box.right)}`);
-  }
-  const texts = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-  for (let node = texts.nextNode(); node; node = texts.nextNode()) {
-    const text = node.textContent ?? '';
-    const parent = node.parentElement!;
-    if (parent.closest('[aria-hidden="true"]')) continue;
-    if (text.includes('Longunbrokenword')) {
-      let block: Element = parent;
-      while (block !== top && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement!;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const end = Math.max(...[...range.getClientRects()].map((r) => r.right));
-      if (end > block.getBoundingClientRect().right + 0.5) faults.push(`the long word leaves ${name(block)} at ${Math.round(end)}`);
-      continue;
+  /** The faults inside `scope`, and the page's sideways scroll. */
+  const measure = (scope: Element): string[] => {
+    const faults: string[] = [];
+    if (document.documentElement.scrollWidth > width) faults.push(`the document scrolls sideways (${document.documentElement.scrollWidth})`);
+    for (const content of top.querySelectorAll('ion-content')) {
+      const scroll = content.shadowRoot?.querySelector('.inner-scroll');
+      if (scroll && scroll.scrollWidth > scroll.clientWidth) faults.push(`the page scrolls sideways (${scroll.scrollWidth})`);
     }
-    for (const word of text.matchAll(/\S{2,}/g)) {
-      const range = document.createRange();
-      range.setStart(node, word.index);
-      range.setEnd(node, word.index + word[0].length);
-      const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
-      if (lines.size > 1) faults.push(`"${word[0]}" is split in ${name(parent)}`);
+    for (const e of scope.querySelectorAll('*')) {
+      const box = e.getBoundingClientRect();
+      if ((box.width || box.height) && box.right > width + 0.5 && !e.closest('[aria-hidden="true"]') && !clipped(e))
+        faults.push(`${name(e)} ends at ${Math.round(box.right)}`);
     }
-  }
-  return faults;
+    for (const node of textNodes(scope)) {
+      const parent = node.parentElement!;
+      if (node.data.includes(long)) {
+        let block: Element = parent;
+        while (block !== top && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement!;
+        // A one-line text that ends in an ellipsis (a centred title) is cut by its own box.
+        if (getComputedStyle(block).textOverflow === 'ellipsis') continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const end = Math.max(...[...range.getClientRects()].map((r) => r.right));
+        if (end > block.getBoundingClientRect().right + 0.5) faults.push(`the long word leaves ${name(block)} at ${Math.round(end)}`);
+        continue;
+      }
+      for (const word of node.data.matchAll(/\S{2,}/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (lines.size > 1) faults.push(`"${word[0]}" is split in ${name(parent)}`);
+      }
+    }
+    return faults;
+  };
+  return measure(top);
 }
 
 /** The "More options" buttons of the top page's cards lie on the screen and open their menu. */
@@ -118,57 +133,87 @@ async function menuWithinReach(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: 'Edit' }).waitFor();
 }
 
-type Route = (page: Page) => Promise<void>;
-const toQuote: Route = async (page) => {
-  await fromMenu(page, 'Products');
-  await waitForStack(page, ['Dashboard1', 'ProductsNew']);
-  await firstCard(page);
-  await waitForStack(page, ['Dashboard1', 'ProductsNew', 'Specification']);
-  await tap(page, 'Request Quote');
-  await waitForStack(page, ['Dashboard1', 'ProductsNew', 'Specification', 'RequestQuote']);
-};
-const toAccount: Route = async (page) => {
-  await fromMenu(page, 'My Account');
-  await waitForStack(page, ['Dashboard1', 'Account']);
-};
+/** One step on the way to a screen, taken once the screen before it shows its data. */
+type Step = (page: Page) => Promise<void>;
+const menu = (entry: string): Step => (page) => fromMenu(page, entry);
+const press = (name: string): Step => (page) => tap(page, name);
+/** The first card of the page's body (or the nth), or of one of its labelled groups. */
+const first = (group?: string, nth = 0): Step => (page) =>
+  (group ? topPage(page).getByRole('group', { name: group }) : topPage(page).locator('ion-content'))
+    .getByRole('button').nth(nth).click();
+
+/** Waits until the top page shows the long word, no spinner, and no transition runs. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (long) => {
+      const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+      if (!top || top.querySelector('ion-spinner, [role="progressbar"]')) return false;
+      if (document.querySelector('ion-nav')?.getAttribute('data-busy') === 'true') return false;
+      if (document.getAnimations().some((a) => a instanceof CSSTransition)) return false;
+      return (top as HTMLElement).innerText.includes(long);
+    },
+    LONG,
+  );
+}
+
+async function walk(page: Page, steps: Step[]): Promise<void> {
+  for (const step of steps) {
+    await settled(page);
+    const depth = await page.locator('ion-nav > .ion-page').count();
+    await step(page);
+    await page.waitForFunction((d) => document.querySelectorAll('ion-nav > .ion-page').length >= d, depth);
+  }
+}
+
+const product = [menu('Products'), first()];
+const account = [menu('My Account')];
 
 describe('long unbroken server texts', () => {
-  it.each<[string, string[], Route, ((page: Page) => Promise<void>)?]>([
-    ['the home screen', ['Dashboard1'], async () => {}],
-    ['the quotation', ['Dashboard1', 'ProductsNew', 'Specification', 'RequestQuote'], toQuote],
-    ['the address choice', ['Dashboard1', 'ProductsNew', 'Specification', 'RequestQuote', 'AddressChange'], async (page) => {
-      await toQuote(page);
-      await tap(page, 'Change address');
-    }, menuWithinReach],
-    ['the address list', ['Dashboard1', 'Account', 'AddressInfo'], async (page) => {
-      await toAccount(page);
-      await tap(page, 'Address Info');
-    }, menuWithinReach],
-    ['the order list', ['Dashboard1', 'MyOrderNew'], (page) => fromMenu(page, 'My Orders')],
-    ['the order details', ['Dashboard1', 'MyOrderNew', 'OrderDetailsNew'], async (page) => {
-      await fromMenu(page, 'My Orders');
-      await waitForStack(page, ['Dashboard1', 'MyOrderNew']);
-      await tap(page, 'Order Details');
-    }],
-    ['the ticket details', ['Dashboard1', 'Support', 'SupportDetails'], async (page) => {
-      await fromMenu(page, 'Support');
-      await waitForStack(page, ['Dashboard1', 'Support']);
-      await firstCard(page);
-    }],
-    ['the industry details', ['Dashboard1', 'Industry', 'IndustryDetails'], async (page) => {
-      await fromMenu(page, 'Industry');
-      await waitForStack(page, ['Dashboard1', 'Industry']);
-      await firstCard(page);
-    }],
-    ['the documents', ['Dashboard1', 'Documents'], (page) => fromMenu(page, 'Documents')],
-  ])('stay on the screen on %s', async (_screen, stack, route, more) => {
-    seedLongTexts(h.server.state);
-    const page = await home();
-    await route(page);
-    await waitForStack(page, stack);
-    await topPage(page).getByText(MARK).first().waitFor();
+  // The screen, the pages on the stack, the steps from the home screen, what else must hold.
+  it.each<[string, string[], Step[], Step?]>([
+    ['the home screen', [], []],
+    ['a news item', ['News'], [first('Recent News')]],
+    ['a knowledge-base entry', ['Knowledge'], [first('Knowledge Base')]],
+    ['the product list', ['ProductsNew'], [menu('Products')]],
+    ['the product filter', ['ProductsNew'], [menu('Products'), press('Filter')]],
+    ['the product specification', ['ProductsNew', 'Specification'], product],
+    ['the add-to-cart screen', ['ProductsNew', 'Specification', 'PlaceOrderNew'], [...product, press('Place Order')]],
+    ['the quotation', ['ProductsNew', 'Specification', 'RequestQuote'], [...product, press('Request Quote')]],
+    ['the address choice', ['ProductsNew', 'Specification', 'RequestQuote', 'AddressChange'],
+      [...product, press('Request Quote'), press('Change address')], menuWithinReach],
+    ['the cart', ['Cart'], [press('Cart')]],
+    ['the product picker', ['SelectProduct'], [press('Place Order')]],
+    ['the order list', ['MyOrderNew'], [menu('My Orders')]],
+    ['the order filter', ['MyOrderNew'], [menu('My Orders'), press('Filter')]],
+    ['the order details', ['MyOrderNew', 'OrderDetailsNew'], [menu('My Orders'), press('Order Details')]],
+    ['the application list', ['Application'], [menu('Application')]],
+    ['the industry list', ['Industry'], [menu('Industry')]],
+    ['the industry details', ['Industry', 'IndustryDetails'], [menu('Industry'), first()]],
+    ['the product series', ['Industry', 'IndustryDetails', 'SubProducts'], [menu('Industry'), first(), first('Products')]],
+    ['the models', ['Industry', 'IndustryDetails', 'SubProducts', 'SubModel'], [menu('Industry'), first(), first('Products'), first()]],
+    ['the documents', ['Documents'], [menu('Documents')]],
+    ['a document group', ['Documents', 'DocumentPdf'], [menu('Documents'), first()]],
+    ['a group of folders', ['Documents', 'DocumentSubFolder'], [menu('Documents'), first(undefined, 2)]],
+    ['the videos', ['Video'], [menu('Videos')]],
+    ['the testimonials', ['Testimonial'], [menu('Testimonial')]],
+    ['the complaint list', ['Complaint'], [menu('My Complaints')]],
+    ['the complaint details', ['Complaint', 'ComplaintDetails'], [menu('My Complaints'), first()]],
+    ['the warranty list', ['Warranty'], [menu('Warranty')]],
+    ['the warranty details', ['Warranty', 'WarrantyDetails'], [menu('Warranty'), first()]],
+    ['the ticket list', ['Support'], [menu('Support')]],
+    ['the ticket details', ['Support', 'SupportDetails'], [menu('Support'), first()]],
+    ['my account', ['Account'], account],
+    ['the contact information', ['Account', 'ContactInfo'], [...account, press('Contact Info')]],
+    ['the company profile', ['Account', 'CompanyInfo'], [...account, press('Company Profile')]],
+    ['the address list', ['Account', 'AddressInfo'], [...account, press('Address Info')], menuWithinReach],
+    ['the users', ['Account', 'Users'], [...account, press('Users')], menuWithinReach],
+  ])('stay on the screen on %s', async (_screen, stack, steps, more) => {
+    const page = await home(true);
+    await walk(page, steps);
+    await waitForStack(page, ['Dashboard1', ...stack]);
+    await settled(page);
     await page.evaluate(() => document.fonts.ready);
-    expect(await page.evaluate(overflowFaults)).toEqual([]);
+    expect(await page.evaluate(overflowFaults, LONG)).toEqual([]);
     await more?.(page);
     await page.context().close();
   });

@@ -250,6 +250,7 @@ export class CartState extends State<NoProps> {
   showSuccessAlert(orderId: string): void {
     this.context.overlays.alert({
       title: 'Thank You !',
+      boldTitle: true,
       message: <ThankYouText />,
       dismissible: false,
       buttons: [{ text: 'OK', handler: () => void this.context.nav.push(pages.OrderDetailsNew({ id: orderId })) }],

@@ -66,24 +66,15 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
 
   /**
    * "Thanks !" with the server's message; a tap outside does not close it.
-   * "OK" opens the login screen over the registration pages; coming back
-   * from it to this page shows the dialog again.
+   * "OK" opens the login screen over the dialog, which stays open beneath it:
+   * Back from the login screen shows the dialog over this page again.
    */
   showAlertDialog(reply: ResponsePojo, context: BuildContext = this.context): void {
     context.overlays.alert({
       title: 'Thanks !',
       message: reply.statusMessage ?? '',
       dismissible: false,
-      buttons: [
-        {
-          text: 'OK',
-          handler: () => {
-            void context.nav.push(pages.LoginView({})).then(() => {
-              if (context.nav.names().at(-1) === 'SignUpForm4') this.showAlertDialog(reply, context);
-            });
-          },
-        },
-      ],
+      buttons: [{ text: 'OK', pushesPage: () => context.nav.push(pages.LoginView({})) }],
     });
   }
 

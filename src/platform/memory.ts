@@ -42,6 +42,8 @@ export class RecordingSheet implements SheetHandle {
 
 export class RecordingAlert implements AlertHandle {
   open = true;
+  /** Beneath a page pushed from one of its buttons. */
+  covered = false;
   readonly options: AlertOptions;
   /** The text of the dialog's field, when it has one. */
   inputValue: string | undefined;
@@ -62,6 +64,11 @@ export class RecordingAlert implements AlertHandle {
   tap(text: string): void {
     const button = this.options.buttons.find((b) => b.text === text);
     if (!button) throw new Error(`no button ${text}`);
+    if (button.pushesPage) {
+      this.covered = true;
+      void button.pushesPage().then(() => (this.covered = false));
+      return;
+    }
     // As in the real dialog: the handler runs, then the dialog closes.
     button.handler?.(this.options.input ? (this.inputValue ?? '') : undefined);
     if (!button.keepOpen) this.close();
@@ -99,7 +106,7 @@ export class RecordingOverlays implements Overlays {
     for (const sheet of this.sheets) sheet.close();
   }
   closeTop(): boolean {
-    const alert = [...this.alerts].reverse().find((a) => a.open);
+    const alert = [...this.alerts].reverse().find((a) => a.open && !a.covered);
     if (alert) {
       alert.close();
       return true;

@@ -15,11 +15,14 @@ export interface OverlayElement {
   present(): Promise<void>;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
+  readonly classList?: Pick<DOMTokenList, 'toggle'>;
 }
 
 /** One overlay: created asynchronously, closable at any time, open until dismissed. */
 export class OverlayItem {
   open = true;
+  /** A page pushed from the overlay covers it: it is hidden and the system Back passes it by. */
+  covered = false;
   private element: OverlayElement | undefined;
   private closeRequested = false;
 
@@ -49,6 +52,12 @@ export class OverlayItem {
     if (!this.open) return;
     this.closeRequested = true;
     if (this.element) void this.element.dismiss();
+  }
+
+  /** Hides the overlay beneath a page pushed from it, or shows it again (the toolkit's hidden class also frees the focus). */
+  cover(covered: boolean): void {
+    this.covered = covered;
+    this.element?.classList?.toggle('overlay-hidden', covered);
   }
 }
 
@@ -173,13 +182,19 @@ export class OverlayStore implements Overlays {
           header: options.title,
           message: typeof message === 'string' ? message : undefined,
           backdropDismiss: options.dismissible !== false,
-          cssClass: options.noticeTitle ? styles.notice : undefined,
+          cssClass: [options.noticeTitle && styles.notice, options.boldTitle && styles.boldTitle, input && styles.framedInput]
+            .filter((c) => typeof c === 'string'),
           inputs: input
             ? [{ name: 'value', type: 'text', value: input.value, attributes: input.digitsOnly ? { inputmode: 'numeric' } : {} }]
             : [],
           buttons: options.buttons.map((b) => ({
             text: b.text,
             handler: (data?: { value?: string }) => {
+              if (b.pushesPage) {
+                item.cover(true);
+                void b.pushesPage().then(() => item.cover(false));
+                return false;
+              }
               b.handler?.(input ? (data?.value ?? '') : undefined);
               return !b.keepOpen;
             },
@@ -206,7 +221,7 @@ export class OverlayStore implements Overlays {
   }
 
   closeTop(): boolean {
-    const top = [...this.items].reverse().find((i) => i.open);
+    const top = [...this.items].reverse().find((i) => i.open && !i.covered);
     if (!top) return false;
     // The system Back closes even a dialog that a tap outside does not.
     top.close();

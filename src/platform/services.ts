@@ -114,6 +114,12 @@ export interface AlertButton {
   /** Runs on tap with the input field's text (when the dialog has one); the dialog closes first unless keepOpen is set. */
   handler?: (input?: string) => void;
   keepOpen?: boolean;
+  /**
+   * Runs in place of `handler`: pushes a page over the dialog and resolves once that page
+   * is gone. The dialog stays open beneath the page (hidden, and passed by the system Back)
+   * and shows again when the page is gone; replacing the stack closes it as every dialog.
+   */
+  pushesPage?: () => Promise<unknown>;
 }
 
 /** The one text field of a dialog, focused when the dialog opens. */
@@ -135,6 +141,8 @@ export interface AlertOptions {
   dismissible?: boolean;
   /** Draw the title in the notice style (grey, bold). */
   noticeTitle?: boolean;
+  /** Draw the title bold (the toolkit's Material dialog draws it at 500). */
+  boldTitle?: boolean;
   /** Called once the dialog is closed, by a button or by a tap outside. */
   onClosed?: () => void;
   /** A text field under the message. */

@@ -80,7 +80,7 @@ export function MenuPage(props: MenuPageProps): ReactElement {
           {titleView ? (
             <div className={styles.title}>{titleView}</div>
           ) : (
-            <div className={centerTitle ? styles.centred : styles.title}>
+            <div className={centerTitle ? styles.centred : `${styles.title} ${styles.startTitle}`}>
               <AppBarTitle title={title} />
             </div>
           )}

@@ -21,6 +21,7 @@ export function showQuantityDialog(context: BuildContext, current: string, confi
   return new Promise((resolve) => {
     context.overlays.alert({
       title: 'Add Quantity',
+      boldTitle: true,
       message: '',
       input: { value: current, digitsOnly: true },
       buttons: [
