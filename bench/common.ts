@@ -1,6 +1,7 @@
 // What the benchmarks share: the run count, figures over runs and the printed tables.
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
+import type { CDPSession, Page } from 'playwright-core';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const CPU_SLOWDOWN = 4;
@@ -41,4 +42,85 @@ export function table(header: string[], rows: string[][]): string {
 /** Prints a line of the report. */
 export function print(text: string): void {
   process.stdout.write(text + '\n');
+}
+
+/** The phone network of a dealer on the road: 1.6 Mbit/s down, 750 kbit/s up, 150 ms round trips. */
+export const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+
+/** Puts the page of `cdp` on the phone network (Chromium's network emulation). */
+export async function phoneNetworkOn(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+}
+
+/** A fling: three strokes of 2,400 px down at 4,000 px/s, one after the other. */
+export const FLING = { strokes: 3, distance: 2400, speed: 4000 };
+
+export interface FlingSample {
+  /** Display frames in the fling's time. */
+  frames: number;
+  /** Display frames the page drew nothing new for. */
+  dropped: number;
+  /** Main-thread task time during the fling, in ms. */
+  mainThread: number;
+  /** How far the fling scrolled, in px (FLING.strokes × FLING.distance when nothing stopped it). */
+  scrolled: number;
+}
+
+/** In the page: notes every frame's time until told to stop (a frame the page misses shows as a gap). */
+function countFrames(): void {
+  const w = window as unknown as { __frames: number[]; __framesStop: boolean };
+  w.__frames = [];
+  w.__framesStop = false;
+  requestAnimationFrame(function tick(t: number) {
+    w.__frames.push(t);
+    if (!w.__framesStop) requestAnimationFrame(tick);
+  });
+}
+
+/**
+ * Flings the list under the middle of the viewport with the browser's own scroll gesture (a
+ * scroll on the compositor, as a finger's is, with the page told of it as it goes), and gives
+ * the frames, the frames dropped and the main-thread time. `scrollTop` reads the position of
+ * the scroll element in the page.
+ */
+export async function fling(page: Page, cdp: CDPSession, scrollTop: () => Promise<number>): Promise<FlingSample> {
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+  };
+  const from = await scrollTop();
+  // tsx names the functions handed to the page with a helper of its own.
+  await page.evaluate(() => {
+    const w = window as unknown as { __name?: unknown };
+    w.__name ??= (fn: unknown) => fn;
+  });
+  await page.evaluate(countFrames);
+  await page.waitForTimeout(300);
+  const start = await page.evaluate(() => performance.now());
+  const busyBefore = await taskTime();
+  for (let i = 0; i < FLING.strokes; i++) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(viewport.width / 2),
+      y: Math.round(viewport.height * 0.6),
+      yDistance: -FLING.distance,
+      speed: FLING.speed,
+      gestureSourceType: 'mouse',
+      preventFling: true,
+    });
+  }
+  const busy = (await taskTime()) - busyBefore;
+  const times = await page.evaluate((since) => {
+    const w = window as unknown as { __frames: number[]; __framesStop: boolean };
+    w.__framesStop = true;
+    // The display's frame interval, from the idle frames before the fling.
+    return { before: w.__frames.filter((t) => t < since), during: w.__frames.filter((t) => t >= since) };
+  }, start);
+  const gaps = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
+  const interval = median(gaps(times.before));
+  const display = gaps(times.during).map((g) => Math.max(1, Math.round(g / interval)));
+  const frames = display.reduce((n, d) => n + d, 0);
+  return { frames, dropped: frames - display.length, mainThread: busy, scrolled: (await scrollTop()) - from };
 }
