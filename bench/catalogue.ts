@@ -223,13 +223,6 @@ async function measurePicker(page: Page): Promise<PickerSample> {
   return { keyToList };
 }
 
-/** The scroll position of the top page's content. */
-const contentScrollTop = (page: Page) => () =>
-  page.evaluate(async () => {
-    const content = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) ion-content')].at(-1) as unknown as { getScrollElement(): Promise<HTMLElement> };
-    return (await content.getScrollElement()).scrollTop;
-  });
-
 /** Opens a list from the home screen with `tile` and flings it once it has settled. */
 async function flingApp(browser: Browser, server: StubServer, tile: string, name: string): Promise<FlingSample> {
   const { page, cdp } = await openHome(browser, server);
@@ -237,7 +230,7 @@ async function flingApp(browser: Browser, server: StubServer, tile: string, name
     await top(page).getByRole('button', { name: tile }).first().click();
     await top(page).locator(`[data-page="${name}"] [data-index="0"]`).waitFor({ timeout: TIMEOUT_MS });
     await settled(page);
-    return await fling(page, cdp, contentScrollTop(page));
+    return await fling(page, cdp);
   } finally {
     await page.context().close();
   }
@@ -271,7 +264,7 @@ async function flingFloor(browser: Browser, html: string): Promise<FlingSample> 
   try {
     await page.setContent(html, { timeout: TIMEOUT_MS });
     await page.waitForTimeout(1000);
-    return await fling(page, cdp, () => page.evaluate(() => document.scrollingElement?.scrollTop ?? NaN));
+    return await fling(page, cdp);
   } finally {
     await page.context().close();
   }
@@ -396,8 +389,8 @@ async function main(): Promise<void> {
     );
 
     print(
-      `\nFlings over the ${count} rows: ${FLING.strokes} strokes of ${FLING.distance} px at ${FLING.speed} px/s (the browser's ` +
-        `scroll gesture); the floor is a plain page of the same rows (no script, every row in the document), flung in ` +
+      `\nFlings over the ${count} rows: ${FLING.strokes} strokes of ${FLING.distance} px at ${FLING.speed} px/s (moved frame ` +
+        `by frame); the floor is a plain page of the same rows (no script, every row in the document), flung in ` +
         `the same run; dropped = display frames without a new frame of the page; goal: at most 5 % dropped and ` +
         `main-thread time at most 1.2 times the floor's\n`,
     );

@@ -67,60 +67,64 @@ export interface FlingSample {
   scrolled: number;
 }
 
-/** In the page: notes every frame's time until told to stop (a frame the page misses shows as a gap). */
-function countFrames(): void {
-  const w = window as unknown as { __frames: number[]; __framesStop: boolean };
-  w.__frames = [];
-  w.__framesStop = false;
-  requestAnimationFrame(function tick(t: number) {
-    w.__frames.push(t);
-    if (!w.__framesStop) requestAnimationFrame(tick);
-  });
+/** In the page: the times of `count` frames. */
+async function frameTimes(count: number): Promise<number[]> {
+  const times: number[] = [];
+  while (times.length < count) times.push(await new Promise<number>((resolve) => requestAnimationFrame(resolve)));
+  return times;
 }
 
 /**
- * Flings the list under the middle of the viewport with the browser's own scroll gesture (a
- * scroll on the compositor, as a finger's is, with the page told of it as it goes), and gives
- * the frames, the frames dropped and the main-thread time. `scrollTop` reads the position of
- * the scroll element in the page.
+ * In the page: the strokes of a fling, each moving the scroll position with the time of the frame
+ * (so a frame the page misses makes the next one jump); gives every frame's time and the distance.
  */
-export async function fling(page: Page, cdp: CDPSession, scrollTop: () => Promise<number>): Promise<FlingSample> {
-  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+async function strokes(fling: typeof FLING): Promise<{ times: number[]; scrolled: number }> {
+  // The top page's content, or the document.
+  const content = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden) ion-content')].at(-1) as
+    | (Element & { getScrollElement(): Promise<HTMLElement> })
+    | undefined;
+  const el = content ? await content.getScrollElement() : (document.scrollingElement ?? document.documentElement);
+  const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const from = el.scrollTop;
+  const times: number[] = [];
+  for (let i = 0; i < fling.strokes; i++) {
+    const start = el.scrollTop;
+    const begun = await frame();
+    times.push(begun);
+    for (let moved = 0; moved < fling.distance; ) {
+      const t = await frame();
+      times.push(t);
+      moved = Math.min(fling.distance, ((t - begun) * fling.speed) / 1000);
+      el.scrollTop = start + moved;
+    }
+  }
+  return { times, scrolled: el.scrollTop - from };
+}
+
+/**
+ * Flings the page's list (the top page's content, or the document) down, driven frame by frame,
+ * and gives the frames, the frames dropped (a gap of n display frames between two frames of the
+ * page drops n - 1) and the main-thread time.
+ */
+export async function fling(page: Page, cdp: CDPSession): Promise<FlingSample> {
   await cdp.send('Performance.enable');
   const taskTime = async () => {
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
     return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
   };
-  const from = await scrollTop();
   // tsx names the functions handed to the page with a helper of its own.
   await page.evaluate(() => {
     const w = window as unknown as { __name?: unknown };
     w.__name ??= (fn: unknown) => fn;
   });
-  await page.evaluate(countFrames);
-  await page.waitForTimeout(300);
-  const start = await page.evaluate(() => performance.now());
-  const busyBefore = await taskTime();
-  for (let i = 0; i < FLING.strokes; i++) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(viewport.width / 2),
-      y: Math.round(viewport.height * 0.6),
-      yDistance: -FLING.distance,
-      speed: FLING.speed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
-  }
-  const busy = (await taskTime()) - busyBefore;
-  const times = await page.evaluate((since) => {
-    const w = window as unknown as { __frames: number[]; __framesStop: boolean };
-    w.__framesStop = true;
-    // The display's frame interval, from the idle frames before the fling.
-    return { before: w.__frames.filter((t) => t < since), during: w.__frames.filter((t) => t >= since) };
-  }, start);
+  // The display's frame interval, from idle frames.
+  const idle = await page.evaluate(frameTimes, 30);
   const gaps = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
-  const interval = median(gaps(times.before));
-  const display = gaps(times.during).map((g) => Math.max(1, Math.round(g / interval)));
+  const interval = median(gaps(idle));
+  const busyBefore = await taskTime();
+  const run = await page.evaluate(strokes, FLING);
+  const mainThread = (await taskTime()) - busyBefore;
+  const display = gaps(run.times).map((g) => Math.max(1, Math.round(g / interval)));
   const frames = display.reduce((n, d) => n + d, 0);
-  return { frames, dropped: frames - display.length, mainThread: busy, scrolled: (await scrollTop()) - from };
+  return { frames, dropped: frames - display.length, mainThread, scrolled: run.scrolled };
 }
