@@ -14,7 +14,15 @@
 //     (records and drawing), whose goal is at most 1.2 times at 5,000 what it is at 50;
 //   - the product picker ("Place Order" on the home screen): a keystroke in its search until
 //     the list shows the change painted (one key at a time into the empty field);
-//   - the product list reply as sent over the wire (the stub sends it uncompressed).
+//   - the product list reply as sent over the wire (compressed, as the browser accepts it);
+//   - the same tap, with 50 and 5,000 products, on a phone network (Chromium's network
+//     emulation: 1.6 Mbit/s down, 150 ms round trips; the home screen loaded before), beside
+//     the knowledge-page floor on that network;
+//   - flings over the 5,000-product list and over the picker's list (three strokes of 2,400 px
+//     at 4,000 px/s, moved frame by frame): the frames dropped and the main-thread time, beside
+//     a floor of a plain page of the same 5,000 rows (no script, every row in the document)
+//     flung in the same run; the goal is at most 5 % of the frames dropped and at most 1.2
+//     times the floor's main-thread time.
 // The split uses the marks the app's backend client sets on the performance timeline. It
 // prints figures only and asserts nothing about time.
 //
