@@ -14,17 +14,26 @@
 //     (records and drawing), whose goal is at most 1.2 times at 5,000 what it is at 50;
 //   - the product picker ("Place Order" on the home screen): a keystroke in its search until
 //     the list shows the change painted (one key at a time into the empty field);
-//   - the product list reply as sent over the wire (the stub sends it uncompressed).
+//   - the product list reply as sent over the wire (compressed, as the browser accepts it);
+//   - the same tap, with 50 and 5,000 products, on a phone network (Chromium's network
+//     emulation: 1.6 Mbit/s down, 150 ms round trips; the home screen loaded before), beside
+//     the knowledge-page floor on that network;
+//   - flings over the 5,000-product list and over the picker's list (three strokes of 2,400 px
+//     at 4,000 px/s, moved frame by frame): the frames dropped and the main-thread time, beside
+//     a floor of a plain page of the same 5,000 rows (no script, every row in the document)
+//     flung in the same run; the goal is at most 5 % of the frames dropped and at most 1.2
+//     times the floor's main-thread time.
 // The split uses the marks the app's backend client sets on the performance timeline. It
 // prints figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
+import { post } from '../server/testClient';
 import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
+import { CPU_SLOWDOWN, FLING, PHONE_NETWORK, ROOT, fling, print, runCount, stats, table, phoneNetworkOn, type FlingSample } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const SMALL = 50;
@@ -69,17 +78,24 @@ interface Bench {
 /** The top page of the stack. */
 const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 
-async function openHome(browser: Browser, server: StubServer): Promise<Page> {
+/** A fresh browser context at the phone's size with the CPU slowed down. */
+async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('page error:', e.message));
-  await page.addInitScript(INSTRUMENT);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** The idle home screen, signed in (loaded on the machine's own network). */
+async function openHome(browser: Browser, server: StubServer): Promise<{ page: Page; cdp: CDPSession }> {
+  const { page, cdp } = await newPage(browser);
+  await page.addInitScript(INSTRUMENT);
   await page.goto(server.url + '/', { waitUntil: 'commit' });
   await top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
   await settled(page);
-  return page;
+  return { page, cdp };
 }
 
 /** Waits until no page transition runs and the last one's effects have ended. */
@@ -215,7 +231,57 @@ async function measurePicker(page: Page): Promise<PickerSample> {
   return { keyToList };
 }
 
+/** Opens a list from the home screen with `tile` and flings it once it has settled. */
+async function flingApp(browser: Browser, server: StubServer, tile: string, name: string): Promise<FlingSample> {
+  const { page, cdp } = await openHome(browser, server);
+  try {
+    await top(page).getByRole('button', { name: tile }).first().click();
+    await top(page).locator(`[data-page="${name}"] [data-index="0"]`).waitFor({ timeout: TIMEOUT_MS });
+    await settled(page);
+    return await fling(page, cdp);
+  } finally {
+    await page.context().close();
+  }
+}
+
+type Look = 'list' | 'picker';
+
+/** The rows of the product list or of the picker as a plain page: no script, every row in the document. */
+function floorPage(products: Record<string, unknown>[], look: Look): string {
+  const escape = (v: unknown) =>
+    String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+  const size = look === 'list' ? 60 : 50;
+  const row =
+    look === 'list'
+      ? 'margin: 6px 10px; padding: 10px 12px; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.16);'
+      : 'padding: 10px 16px; border-bottom: 1px solid #e0e0e0;';
+  const rows = products
+    .map((p) => `<div class="row"><img src="${escape(p.product_img)}" alt="" width="${size}" height="${size}" decoding="async"><span>${escape(p.product_name)}</span></div>`)
+    .join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><style>
+body { margin: 0; font: 16px sans-serif; color: #333; overflow-wrap: anywhere; }
+.row { display: flex; align-items: center; gap: 16px; background: #fff; ${row} }
+img { border-radius: 50%; object-fit: cover; flex: none; background: #eee; }
+span { flex: 1; min-width: 0; }
+</style></head><body>${rows}</body></html>`;
+}
+
+/** Flings the plain page of the same rows. */
+async function flingFloor(browser: Browser, html: string): Promise<FlingSample> {
+  const { page, cdp } = await newPage(browser);
+  try {
+    await page.setContent(html, { timeout: TIMEOUT_MS });
+    await page.waitForTimeout(1000);
+    return await fling(page, cdp);
+  } finally {
+    await page.context().close();
+  }
+}
+
 const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
+
+type Size = 'small' | 'large';
+type Flung = 'list' | 'picker' | 'listFloor' | 'pickerFloor';
 
 async function main(): Promise<void> {
   const runs = runCount();
@@ -227,14 +293,30 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const lists: Record<'small' | 'large', ListSample[]> = { small: [], large: [] };
-    const pickers: Record<'small' | 'large', PickerSample[]> = { small: [], large: [] };
+    // The plain pages of the 5,000 rows, from the list the app is given.
+    const reply = await post(large, LIST, [['tokenId', TOKEN], ['group', '[]'], ['segment', '[]'], ['capabilities', '[]']]);
+    const rows = (reply.json?.products ?? []) as Record<string, unknown>[];
+    const floors: Record<Look, string> = { list: floorPage(rows, 'list'), picker: floorPage(rows, 'picker') };
+
+    const lists: Record<Size, ListSample[]> = { small: [], large: [] };
+    const phone: Record<Size, ListSample[]> = { small: [], large: [] };
+    const pickers: Record<Size, PickerSample[]> = { small: [], large: [] };
+    const flings: Record<Flung, FlingSample[]> = { list: [], picker: [], listFloor: [], pickerFloor: [] };
     const round = async (server: StubServer) => {
-      const page = await openHome(browser, server);
+      const { page } = await openHome(browser, server);
       try {
         const list = await measureList(page);
         await back(page);
         return { list, picker: await measurePicker(page) };
+      } finally {
+        await page.context().close();
+      }
+    };
+    const phoneRound = async (server: StubServer) => {
+      const { page, cdp } = await openHome(browser, server);
+      try {
+        await phoneNetworkOn(cdp);
+        return await measureList(page);
       } finally {
         await page.context().close();
       }
@@ -246,7 +328,12 @@ async function main(): Promise<void> {
         const r = await round(server);
         lists[name].push(r.list);
         pickers[name].push(r.picker);
+        phone[name].push(await phoneRound(server));
       }
+      flings.list.push(await flingApp(browser, large, 'Products', 'ProductsNew'));
+      flings.listFloor.push(await flingFloor(browser, floors.list));
+      flings.picker.push(await flingApp(browser, large, 'Place Order', 'SelectProduct'));
+      flings.pickerFloor.push(await flingFloor(browser, floors.picker));
     }
     const count = large.state.products.length;
     print(
@@ -259,7 +346,7 @@ async function main(): Promise<void> {
       const s = stats(v);
       return Number.isFinite(s.min) ? `${fixed(s.min)}-${fixed(s.max)}` : '-';
     };
-    const row = (label: string, unit: string, pick: (k: 'small' | 'large') => number[], floor?: (k: 'small' | 'large') => number[]) => {
+    const row = (label: string, unit: string, pick: (k: Size) => number[], floor?: (k: Size) => number[]) => {
       const [s, l] = [pick('small'), pick('large')];
       const f = floor ? med([...floor('small'), ...floor('large')]) : NaN;
       return [
@@ -267,26 +354,69 @@ async function main(): Promise<void> {
         floor ? fixed(med(s) / f, 2) : '', floor ? fixed(med(l) / f, 2) : '',
       ];
     };
-    const listRow = (label: string, key: keyof ListSample, withFloor = false) =>
-      row(label, 'ms', (k) => lists[k].map((r) => r[key]), withFloor ? (k) => lists[k].map((r) => r.floor) : undefined);
+    const listRows = (samples: Record<Size, ListSample[]>) => {
+      const listRow = (label: string, key: keyof ListSample, withFloor = false) =>
+        row(label, 'ms', (k) => samples[k].map((r) => r[key]), withFloor ? (k) => samples[k].map((r) => r.floor) : undefined);
+      return { listRow, wire: row('product list reply over the wire', 'KB', (k) => samples[k].map((r) => r.wireKB)) };
+    };
+    const header = ['', 'unit', `${SMALL}`, '(min-max)', `${count}`, '(min-max)', 'ratio', `${SMALL} / floor`, `${count} / floor`];
+    const here = listRows(lists);
+    print(
+      table(header, [
+        here.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
+        here.listRow('tap on "Products" to the painted list', 'tapToList', true),
+        here.listRow('  tap to the request (push, screen code)', 'toRequest', true),
+        here.listRow('  transfer (request to last byte)', 'transfer'),
+        here.listRow('  body handed to the app', 'body'),
+        here.listRow('  JSON parse', 'parse'),
+        here.listRow('  records', 'records'),
+        here.listRow('  drawing (records to the first row painted)', 'drawing', true),
+        here.listRow('client work after the parse (records, drawing)', 'afterParse', true),
+        here.wire,
+        row('picker keystroke to the changed list painted', 'ms', (k) => pickers[k].flatMap((r) => r.keyToList), (k) =>
+          lists[k].map((r) => r.floor),
+        ),
+      ]),
+    );
+
+    const net = PHONE_NETWORK;
+    print(
+      `\nOn a phone network (Chromium's emulation: ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+        `${(net.uploadThroughput * 8) / 1e3} kbit/s up, ${net.latency} ms round trips), the home screen loaded before\n`,
+    );
+    const far = listRows(phone);
+    print(
+      table(header, [
+        far.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
+        far.listRow('tap on "Products" to the painted list', 'tapToList', true),
+        far.listRow('  tap to the request (push, screen code)', 'toRequest', true),
+        far.listRow('  transfer (request to last byte)', 'transfer', true),
+        far.listRow('  drawing (records to the first row painted)', 'drawing', true),
+        far.wire,
+      ]),
+    );
+
+    print(
+      `\nFlings over the ${count} rows: ${FLING.strokes} strokes of ${FLING.distance} px at ${FLING.speed} px/s (moved frame ` +
+        `by frame); the floor is a plain page of the same rows (no script, every row in the document), flung in ` +
+        `the same run; dropped = display frames without a new frame of the page; goal: at most 5 % dropped and ` +
+        `main-thread time at most 1.2 times the floor's\n`,
+    );
+    const flingRows = (label: string, app: FlingSample[], floor: FlingSample[]) => {
+      const share = (list: FlingSample[]) => (100 * med(list.map((f) => f.dropped / f.frames))).toFixed(1) + ' %';
+      const cells = (list: FlingSample[], key: keyof FlingSample) => [fixed(med(list.map((f) => f[key]))), spread(list.map((f) => f[key]))];
+      const ratio = (key: keyof FlingSample) => fixed(med(app.map((f) => f[key])) / med(floor.map((f) => f[key])), 2);
+      return [
+        [`${label}: frames dropped`, share(app), ...cells(app, 'dropped'), share(floor), ...cells(floor, 'dropped'), ''],
+        [`${label}: frames in the fling`, '', ...cells(app, 'frames'), '', ...cells(floor, 'frames'), ''],
+        [`${label}: main-thread time (ms)`, '', ...cells(app, 'mainThread'), '', ...cells(floor, 'mainThread'), ratio('mainThread')],
+        [`${label}: scrolled (px)`, '', ...cells(app, 'scrolled'), '', ...cells(floor, 'scrolled'), ''],
+      ];
+    };
     print(
       table(
-        ['', 'unit', `${SMALL}`, '(min-max)', `${count}`, '(min-max)', 'ratio', `${SMALL} / floor`, `${count} / floor`],
-        [
-          listRow('floor: tap on a knowledge card to its page painted', 'floor'),
-          listRow('tap on "Products" to the painted list', 'tapToList', true),
-          listRow('  tap to the request (push, screen code)', 'toRequest', true),
-          listRow('  transfer (request to last byte)', 'transfer'),
-          listRow('  body handed to the app', 'body'),
-          listRow('  JSON parse', 'parse'),
-          listRow('  records', 'records'),
-          listRow('  drawing (records to the first row painted)', 'drawing', true),
-          listRow('client work after the parse (records, drawing)', 'afterParse', true),
-          row('product list reply over the wire', 'KB', (k) => lists[k].map((r) => r.wireKB)),
-          row('picker keystroke to the changed list painted', 'ms', (k) => pickers[k].flatMap((r) => r.keyToList), (k) =>
-            lists[k].map((r) => r.floor),
-          ),
-        ],
+        ['', 'app share', 'app', '(min-max)', 'floor share', 'floor', '(min-max)', 'app / floor'],
+        [...flingRows('product list', flings.list, flings.listFloor), ...flingRows('picker', flings.picker, flings.pickerFloor)],
       ),
     );
   } finally {

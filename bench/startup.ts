@@ -13,7 +13,7 @@
 //   - each app time also as a ratio to the floor's first contentful paint.
 // It also prints the sizes of the JavaScript and CSS that start-up loads (every file requested
 // before the welcome screen is visible) as sent over the wire (the browser's count of the bytes
-// the stub sent), on disk and gzipped, the first chunk (the entry script) marked. It prints figures only and asserts nothing about time.
+// the stub sent, compressed as the browser accepts it), on disk and gzipped, the first chunk (the entry script) marked. It prints figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/, then measures). Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
@@ -220,7 +220,7 @@ async function main(): Promise<void> {
     const css = total(sized.filter((f) => f.css));
     print(
       '\nJavaScript and CSS that start-up loads, up to the welcome screen: as sent over the wire by the stub ' +
-        '(uncompressed), on disk, and as gzip level 9 would send them (KB = 1024 bytes)\n',
+        '(compressed as the browser accepts it), on disk, and as gzip level 9 would send them (KB = 1024 bytes)\n',
     );
     print(
       table(

@@ -241,3 +241,53 @@ describe('add to cart', () => {
     await page.context().close();
   });
 });
+
+/**
+ * What is wrong with the rows of the top page's list: rows of more than one height, a card that
+ * leaves its row, a name whose shown lines leave its card.
+ */
+function rowFaults(): string[] {
+  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
+  const rows = [...top.querySelectorAll('[data-index]')];
+  const faults: string[] = [];
+  const heights = new Set(rows.map((r) => r.getBoundingClientRect().height));
+  if (heights.size !== 1) faults.push(`rows of ${[...heights].join(', ')} px`);
+  for (const row of rows) {
+    const box = row.getBoundingClientRect();
+    const card = row.querySelector('button')!.getBoundingClientRect();
+    const name = row.querySelector('button > span')!;
+    const shown = name.getBoundingClientRect();
+    const label = `row ${row.getAttribute('data-index')}`;
+    if (card.bottom > box.bottom + 0.5 || card.right > box.right + 0.5) faults.push(`${label}: the card leaves its row`);
+    if (shown.bottom > card.bottom + 0.5) faults.push(`${label}: the name runs below the card`);
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    for (const line of range.getClientRects())
+      if (line.top < shown.bottom && line.right > shown.right + 0.5) faults.push(`${label}: a line ends at ${Math.round(line.right)}`);
+  }
+  return faults;
+}
+
+describe('long product names', () => {
+  it('wrap inside the card of the list and of the picker, and every row keeps its height', async () => {
+    const state = h.server.state;
+    state.productById('1103')!.product_name = 'Longunbrokenword'.repeat(19).slice(0, 300);
+    state.productById('1104')!.product_name = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
+    const list = await openProducts();
+    await topPage(list).getByText(/^word0 word1/).waitFor();
+    await list.evaluate(() => document.fonts.ready);
+    expect(await list.evaluate(rowFaults)).toEqual([]);
+    await list.context().close();
+
+    const settings = { ...ALL_ON, home_place_order: '1' };
+    h.grant('picker', { settings });
+    const picker = await h.open({ token: 'picker', settings });
+    await waitForStack(picker, ['Dashboard1']);
+    await topPage(picker).getByRole('button', { name: 'Place Order', exact: true }).click();
+    await waitForStack(picker, ['Dashboard1', 'SelectProduct']);
+    await topPage(picker).getByText(/^word0 word1/).waitFor();
+    await picker.evaluate(() => document.fonts.ready);
+    expect(await picker.evaluate(rowFaults)).toEqual([]);
+    await picker.context().close();
+  });
+});

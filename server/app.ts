@@ -6,6 +6,7 @@ import { createAuth } from './session';
 import { StubState } from './state';
 import { serveMedia } from './media';
 import { serveStatic } from './static';
+import { sendBody } from './compress';
 import type { Fault, RecordedRequest, StubRequest } from './types';
 
 export type { Fault, RecordedRequest, StubReply, StubRequest, Handler, Routes, OpContext } from './types';
@@ -70,10 +71,9 @@ function json(value: unknown, status = 200): PlainReply {
   return { status, contentType: 'application/json', body: JSON.stringify(value) };
 }
 
-function send(res: ServerResponse, reply: PlainReply, head: boolean): void {
-  const data = Buffer.from(reply.body, 'utf8');
-  res.writeHead(reply.status, { 'Content-Type': reply.contentType, 'Content-Length': data.length });
-  res.end(head ? undefined : data);
+/** Sends a reply, compressed when the request accepts it (a HEAD gets the headers alone). */
+function send(req: IncomingMessage, res: ServerResponse, reply: PlainReply): Promise<void> {
+  return sendBody(req, res, { status: reply.status, headers: { 'Content-Type': reply.contentType }, data: Buffer.from(reply.body, 'utf8') });
 }
 
 class TooLarge extends Error {}
@@ -194,7 +194,7 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
       if (fault?.status !== undefined) reply.status = fault.status;
       if (fault?.contentType !== undefined) reply.contentType = fault.contentType;
     }
-    send(res, reply, req.method === 'HEAD');
+    await send(req, res, reply);
   }
 
   async function protocol(req: IncomingMessage, res: ServerResponse, path: string) {
@@ -241,28 +241,28 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
   async function testControl(req: IncomingMessage, res: ServerResponse, action: string) {
     const method = req.method ?? 'GET';
     try {
-      if (method === 'GET' && action === 'requests') return send(res, json(requests), false);
-      if (method !== 'POST') return send(res, html(404, 'Not Found'), false);
+      if (method === 'GET' && action === 'requests') return send(req, res, json(requests));
+      if (method !== 'POST') return send(req, res, html(404, 'Not Found'));
       const text = (await readBody(req)).toString('utf8');
       switch (action) {
         case 'next': {
           const { path, fault } = JSON.parse(text || '{}') as { path?: unknown; fault?: unknown };
           if (typeof path !== 'string') throw new Error('path must be a text');
           control.next(path, fault as Fault);
-          return send(res, json({ ok: true }), false);
+          return send(req, res, json({ ok: true }));
         }
         case 'requests/clear':
           requests.length = 0;
-          return send(res, json({ ok: true }), false);
+          return send(req, res, json({ ok: true }));
         case 'reset':
           control.reset();
           state.reset();
-          return send(res, json({ ok: true }), false);
+          return send(req, res, json({ ok: true }));
         default:
-          return send(res, html(404, 'Not Found'), false);
+          return send(req, res, html(404, 'Not Found'));
       }
     } catch (error) {
-      return send(res, json({ error: error instanceof Error ? error.message : String(error) }, 400), false);
+      return send(req, res, json({ error: error instanceof Error ? error.message : String(error) }, 400));
     }
   }
 
@@ -290,17 +290,17 @@ export async function startServer(options: StubServerOptions = {}): Promise<Stub
     } else if (readOnly && options.distDir && !pathname.startsWith('/config/')) {
       if (await serveStatic(options.distDir, pathname, req, res)) return;
     }
-    send(res, html(404, 'Not Found'), method === 'HEAD');
+    await send(req, res, html(404, 'Not Found'));
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (error instanceof TooLarge) {
-        if (!res.headersSent) send(res, html(413, 'Payload Too Large'), false);
+        if (!res.headersSent) void send(req, res, html(413, 'Payload Too Large'));
         return;
       }
       console.error('stub backend: request failed:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) send(res, html(500, 'Internal Server Error'), false);
+      if (!res.headersSent) void send(req, res, html(500, 'Internal Server Error'));
       else res.destroy();
     });
   });

@@ -1,16 +1,12 @@
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join, normalize, resolve, sep } from 'node:path';
 import type { StubState } from './state';
-import { contentTypeOf } from './static';
+import { sendBody } from './compress';
+import { contentTypeOf, sendFile } from './static';
 
 /** Media paths below this prefix are files received from partners, kept in memory. */
 export const UPLOADS_PREFIX = 'uploads/';
-
-function send(res: ServerResponse, req: IncomingMessage, data: Buffer, headers: Record<string, string>): void {
-  res.writeHead(200, { ...headers, 'Content-Length': String(data.length), 'Cache-Control': 'no-cache' });
-  res.end(req.method === 'HEAD' ? undefined : data);
-}
 
 /**
  * Serves a media path (below "/media/"): a received attachment, or a file of the fixtures'
@@ -29,10 +25,15 @@ export async function serveMedia(state: StubState, path: string, req: IncomingMe
     const upload = state.uploads.get(decoded);
     if (!upload) return false;
     // Whatever a partner sent is offered as a download, never shown as a page of this origin.
-    send(res, req, upload.data, {
-      'Content-Type': 'application/octet-stream',
-      'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(upload.filename)}`,
-      'X-Content-Type-Options': 'nosniff',
+    await sendBody(req, res, {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/octet-stream',
+        'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(upload.filename)}`,
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'no-cache',
+      },
+      data: upload.data,
     });
     return true;
   }
@@ -46,6 +47,6 @@ export async function serveMedia(state: StubState, path: string, req: IncomingMe
     return false;
   }
   const type = file.toLowerCase().endsWith('.pdf') ? 'application/pdf' : contentTypeOf(file);
-  send(res, req, await readFile(file), { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
+  await sendFile(req, res, file, { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff' });
   return true;
 }

@@ -1,6 +1,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { encode, sendBody, type Coding } from './compress';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +27,36 @@ const contentTypes: Record<string, string> = {
 
 export function contentTypeOf(file: string): string {
   return contentTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** A file's encodings, made once (with the most effort) while the file is unchanged. */
+const encodings = new Map<string, { version: string; coded: Map<Coding, Promise<Buffer>> }>();
+
+/** Sends a file of the disk; its compressed forms are kept for the next requests. */
+export async function sendFile(req: IncomingMessage, res: ServerResponse, file: string, headers: Record<string, string>): Promise<void> {
+  const info = await stat(file);
+  const data = await readFile(file);
+  const version = `${info.mtimeMs}:${info.size}`;
+  let kept = encodings.get(file);
+  if (kept?.version !== version) {
+    kept = { version, coded: new Map() };
+    encodings.set(file, kept);
+  }
+  const { coded } = kept;
+  await sendBody(req, res, {
+    status: 200,
+    headers: { 'Content-Type': contentTypeOf(file), ...headers, 'Cache-Control': 'no-cache' },
+    data,
+    encoded: (coding) => {
+      let made = coded.get(coding);
+      if (!made) {
+        made = encode(data, coding, 'file');
+        coded.set(coding, made);
+        made.catch(() => coded.delete(coding));
+      }
+      return made;
+    },
+  });
 }
 
 async function isFile(file: string): Promise<boolean> {
@@ -59,12 +90,6 @@ export async function serveStatic(distDir: string, pathname: string, req: Incomi
   const root = resolve(distDir);
   const file = (await fileFor(root, pathname)) ?? ((await isFile(join(root, 'index.html'))) ? join(root, 'index.html') : undefined);
   if (!file) return false;
-  const data = await readFile(file);
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': data.length,
-    'Cache-Control': 'no-cache',
-  });
-  res.end(req.method === 'HEAD' ? undefined : data);
+  await sendFile(req, res, file, {});
   return true;
 }

@@ -126,11 +126,14 @@ export class ProductsNewState extends State<NoProps> {
   }
 }
 
+/** The height of a row: the card (80 px) and the space above and below it. */
+const ROW_HEIGHT = 92;
+
 function ProductRow({ product, onOpen }: { product: ProductsListPojo; onOpen: () => void }): ReactElement {
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <button type="button" className={styles.productRow} onClick={onOpen}>
       <RoundPicture url={product.product_img} size={60} />
-      <span className={styles.cardText}>{product.product_name}</span>
+      <span className={styles.rowName}>{product.product_name}</span>
     </button>
   );
 }
@@ -139,7 +142,8 @@ function listView(state: ProductsNewState): ReactElement {
   return (
     <VirtualList
       items={state.products}
-      estimateSize={84}
+      estimateSize={ROW_HEIGHT}
+      rowHeight={ROW_HEIGHT}
       renderItem={(p) => <ProductRow product={p} onOpen={() => void state.openProduct(p)} />}
     />
   );

@@ -105,11 +105,15 @@ export class _SelectProduct extends State<SelectProductProps> {
   }
 }
 
+/** The height of a row: the picture, the space above and below it, and the divider. */
+const ROW_HEIGHT = 71;
+
 function listView(state: _SelectProduct): ReactElement {
   return (
     <VirtualList
       items={state.shown}
-      estimateSize={73}
+      estimateSize={ROW_HEIGHT}
+      rowHeight={ROW_HEIGHT}
       renderItem={(p) => (
         <button type="button" className={styles.row} onClick={() => void state.choose(p)}>
           <RoundPicture url={p.product_img} size={50} />

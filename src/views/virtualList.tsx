@@ -1,12 +1,18 @@
 // A long list drawn inside its page's scroll element: only the rows near the
 // visible part of the page are in the document.
-import { useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import styles from './virtualList.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
-  /** A typical row height in pixels; rows are measured once drawn. */
+  /** A typical row height in pixels; rows are measured once drawn (unless `rowHeight` is given). */
   estimateSize: number;
+  /**
+   * The height in pixels of every row, when the rows are all of one height (a row's content must
+   * fit it): nothing is measured, and each row is laid out on its own.
+   */
+  rowHeight?: number;
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible part. */
@@ -54,7 +60,32 @@ function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps
   );
 }
 
-function Virtualised<T>({ items, estimateSize, renderItem, getKey, overscan = 6, className }: VirtualListProps<T>): ReactElement {
+interface FixedRowProps<T> {
+  item: T;
+  index: number;
+  /** The row's top within the list, in pixels. */
+  top: number;
+  height: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * A row of one known height. It is drawn again only when its entry, its place or the way rows are
+ * drawn changes, not each time the list scrolls by a row.
+ */
+const FixedRow = memo(function FixedRow<T>({ item, index, top, height, renderItem }: FixedRowProps<T>): ReactElement {
+  return (
+    <div
+      data-index={index}
+      className={styles.fixedRow}
+      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height, transform: `translateY(${top}px)` }}
+    >
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: FixedRowProps<T>) => ReactElement;
+
+function Virtualised<T>({ items, estimateSize, rowHeight, renderItem, getKey, overscan = 6, className }: VirtualListProps<T>): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(ref);
   const [margin, setMargin] = useState(0);
@@ -64,27 +95,39 @@ function Virtualised<T>({ items, estimateSize, renderItem, getKey, overscan = 6,
     const scroller = scrollElement.getBoundingClientRect().top;
     setMargin(list - scroller + scrollElement.scrollTop);
   }, [scrollElement, items]);
+  // One key function while the list and its keys stay the same: a new one would make the list
+  // place all its rows again on every scroll.
+  const itemKey = useCallback((i: number) => (getKey ? getKey(items[i], i) : i), [getKey, items]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => rowHeight ?? estimateSize,
     overscan,
     scrollMargin: margin,
-    getItemKey: getKey ? (i) => getKey(items[i], i) : undefined,
+    getItemKey: itemKey,
   });
+  const shown = virtualizer.getVirtualItems();
   return (
-    <div ref={ref} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <div
+      ref={ref}
+      className={[className, rowHeight !== undefined && styles.fixedList].filter(Boolean).join(' ') || undefined}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
       {scrollElement &&
-        virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
-          >
-            {renderItem(items[row.index], row.index)}
-          </div>
-        ))}
+        shown.map((row) =>
+          rowHeight !== undefined ? (
+            <FixedRow key={row.key} item={items[row.index]} index={row.index} top={row.start - margin} height={rowHeight} renderItem={renderItem} />
+          ) : (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+            >
+              {renderItem(items[row.index], row.index)}
+            </div>
+          ),
+        )}
     </div>
   );
 }
