@@ -82,6 +82,7 @@ export abstract class AddressFormState<W> extends State<W> {
       const here = !this.hasLeft;
       this.closeScreen();
       if (here) showToastMsg(result.statusMessage ?? '');
+      return this.accepted();
     });
   }
 }

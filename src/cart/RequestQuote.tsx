@@ -104,10 +104,14 @@ export class _RequestQuote extends State<ProductProps> {
       }
       const result = await requestQuoteApi(this.context, this.widget.product.product_id ?? '', this.quantity, this.selected);
       if (this.hasLeft) return;
-      if (result instanceof ResponsePojo) showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+      if (result instanceof ResponsePojo) {
+        // Locked until the dialog has closed (its "OK" closes the screen as well).
+        showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+        return this.accepted();
+      }
       // The exchange failed, yet the request may have reached the server: its data are read
       // again behind the toast, with no spinner.
-      else if (result === api_error) void this.loadAddress(true);
+      if (result === api_error) void this.loadAddress(true);
     });
   }
 

@@ -24,6 +24,8 @@ export abstract class State<W = object> {
   private readonly pending = new Set<string>();
   /** Set once the screen has closed itself: its actions are ignored from then on. */
   private closing = false;
+  /** Set once the screen has replaced the whole stack (a sign-in, say): its actions are ignored from then on. */
+  private replacing = false;
   /** @internal the stack entry of the page the screen is drawn in (none outside the stack). */
   pageEntry: PageEntry | undefined;
 
@@ -42,7 +44,10 @@ export abstract class State<W = object> {
     const nav: PageStack = {
       push: (page) => app.nav.push(page),
       pop: (result) => this.closeScreen(result),
-      replaceAll: (page) => app.nav.replaceAll(page),
+      replaceAll: (page) => {
+        this.replacing = true;
+        app.nav.replaceAll(page);
+      },
       drawBeneath: (page) => app.nav.drawBeneath(page),
       uncovered: () => app.nav.uncovered(),
       names: () => app.nav.names(),
@@ -138,11 +143,12 @@ export abstract class State<W = object> {
    * when `run` gives `this.accepted(...)` (a "200"), until every dialog, toast and snack
    * bar asked for while it ran has closed and the reads it names have settled; otherwise
    * (a refusal, a failed exchange, a check that failed) until those messages are on screen,
-   * so that the user can try again. A screen that has closed itself or left runs nothing.
+   * so that the user can try again. A screen that has closed itself, replaced the stack
+   * or left runs nothing.
    * The returned promise settles when `run` has ended; the lock may hold on after it.
    */
   async guard(action: string, run: () => Promise<void | AcceptedSend>): Promise<void> {
-    if (this.closing || this.hasLeft || this.pending.has(action)) return;
+    if (this.closing || this.replacing || this.hasLeft || this.pending.has(action)) return;
     this.pending.add(action);
     const messages = appContext().overlays.watch();
     let outcome: void | AcceptedSend;
