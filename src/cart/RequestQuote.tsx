@@ -91,7 +91,10 @@ export class _RequestQuote extends State<ProductProps> {
     if (picked instanceof AddressPojo) this.setState(() => (this.selected = picked));
   }
 
-  /** Sends the product, the quantity as shown and the address; a second tap while it runs does nothing. */
+  /**
+   * Sends the product, the quantity as shown and the address; a second tap sends nothing more
+   * until the success dialog has closed, or after a refusal until its toast shows.
+   */
   submitRequestQuote(): Promise<void> {
     return this.guard('submit', async () => {
       if (parseWhole(this.quantity) < 1) {

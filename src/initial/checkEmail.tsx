@@ -16,7 +16,7 @@ import { TextController } from './textController';
 import styles from './initialViews.module.css';
 
 export class CheckEmailState extends EmailRequestState {
-  /** "Submit"; a second tap while the check is under way is ignored. */
+  /** "Submit"; a second tap is ignored while the check is under way and while the page it opens is on screen. */
   submitCheckPassword(email: string): Promise<void> {
     return this.sendChecked('submit', email, async () => {
       const result = await CheckEmailApi(this.context, email);

@@ -59,4 +59,30 @@ describe('an overlay item', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect([log, item.open]).toEqual([['present', 'dismiss'], false]);
   });
+
+  it('tells when it is on screen (once slid in) and when it has closed, also when closed before it could be shown', async () => {
+    const shown = new OverlayItem();
+    let slide: () => void = () => {};
+    const element = fakeElement([]);
+    const present = element.present.bind(element);
+    element.present = () => new Promise<void>((r) => (slide = () => void present().then(r)));
+    const showing = shown.show(async () => element, () => {}, noKit);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([shown.shown, shown.open]).toEqual([false, true]);
+    slide();
+    await showing;
+    await shown.whenShown();
+    shown.close();
+    await shown.whenClosed();
+    expect([shown.shown, shown.open]).toEqual([true, false]);
+
+    const dropped = new OverlayItem();
+    const never = dropped.show(async () => fakeElement([]), () => {}, noKit);
+    dropped.close();
+    await never;
+    expect([dropped.shown, dropped.open]).toEqual([true, false]);
+    const failed = new OverlayItem();
+    await expect(failed.show(async () => Promise.reject(new Error('no kit')), () => {}, noKit)).rejects.toThrow('no kit');
+    expect(failed.open).toBe(false);
+  });
 });
