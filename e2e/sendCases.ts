@@ -157,6 +157,30 @@ interface SendCase {
   slowRead?: string;
 }
 
+/** From the home screen, opens a tile of My Account. */
+async function openTile(page: Page, tile: string, stack: string[]): Promise<void> {
+  await fromMenu(page, 'My Account', account);
+  await tapTo(page, tile, stack);
+}
+
+/** An action confirmed in a dialog: `open` opens its screen, `ask` its dialog (again after a refusal). */
+function confirmed(group: Group, path: string, open: (page: Page) => Promise<void>, ask: (page: Page) => Promise<void>): SendCase {
+  const confirm = async (page: Page) => {
+    await ask(page);
+    return yes(page);
+  };
+  return {
+    group,
+    path,
+    signedIn: true,
+    async open(page) {
+      await open(page);
+      return confirm(page);
+    },
+    again: confirm,
+  };
+}
+
 export const cases: Record<string, SendCase> = {
   login: {
     group: 'signIn',
@@ -285,8 +309,7 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/addShipAddress',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Address Info', addresses);
+      await openTile(page, 'Address Info', addresses);
       await top(page).getByText('Pune Warehouse').waitFor();
       await tapTo(page, 'Add', [...addresses, 'AddAddress']);
       await fill(page, addressEntries);
@@ -298,29 +321,16 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/shipAddressUpdate',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Address Info', addresses);
+      await openTile(page, 'Address Info', addresses);
       await cardMenu(page, 'Pune Warehouse', 'Edit');
       await waitForStack(page, [...addresses, 'EditAddress']);
       await fill(page, [['City', 'Pimpri']]);
       return button(page, 'Done');
     },
   },
-  'remove address': {
-    group: 'account',
-    path: 'Rest/deleteShipAddress',
-    signedIn: true,
-    async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Address Info', addresses);
-      await cardMenu(page, 'Pune Warehouse', 'Remove');
-      return yes(page);
-    },
-    async again(page) {
-      await cardMenu(page, 'Pune Warehouse', 'Remove');
-      return yes(page);
-    },
-  },
+  'remove address': confirmed('account', 'Rest/deleteShipAddress', (page) => openTile(page, 'Address Info', addresses), (page) =>
+    cardMenu(page, 'Pune Warehouse', 'Remove'),
+  ),
   'add address on the address choice': {
     group: 'orders',
     path: 'Rest/addShipAddress',
@@ -350,8 +360,7 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/addContact',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Users', users);
+      await openTile(page, 'Users', users);
       await top(page).getByText('Vikram Joshi').waitFor();
       await tapTo(page, 'Add', [...users, 'AddUser']);
       await fill(page, [['Name', 'Imran Sheikh'], ['Email', 'imran@aquariuswater.example'], ['Phone', '9820000020'], ['Designation', 'Engineer']]);
@@ -363,8 +372,7 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/editContact',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Users', users);
+      await openTile(page, 'Users', users);
       await cardMenu(page, 'Ravi Kulkarni', 'Edit');
       await waitForStack(page, [...users, 'EditUser']);
       await fill(page, [['Name', 'Ravi K.']]);
@@ -376,8 +384,7 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/changePassword',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Change Password', [...account, 'ChangePassword']);
+      await openTile(page, 'Change Password', [...account, 'ChangePassword']);
       await fill(page, [['Old Password', 'demo1234'], ['New Password', 'fresh-pass'], ['Confirm Password', 'fresh-pass']]);
       return button(page, 'Update');
     },
@@ -387,44 +394,19 @@ export const cases: Record<string, SendCase> = {
     path: 'Rest/changePasswordContact',
     signedIn: true,
     async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Users', users);
+      await openTile(page, 'Users', users);
       await cardMenu(page, 'Neha Shah', 'Change Password');
       await waitForStack(page, [...users, 'UserChangePassword']);
       await fill(page, [['New Password', 'neha-pass'], ['Confirm Password', 'neha-pass']]);
       return button(page, 'Update');
     },
   },
-  'user status': {
-    group: 'account',
-    path: 'Rest/contactStatusChange',
-    signedIn: true,
-    async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Users', users);
-      await cardMenu(page, 'Neha Shah', 'Active');
-      return yes(page);
-    },
-    async again(page) {
-      await cardMenu(page, 'Neha Shah', 'Active');
-      return yes(page);
-    },
-  },
-  'user delete': {
-    group: 'account',
-    path: 'Rest/deleteContact',
-    signedIn: true,
-    async open(page) {
-      await fromMenu(page, 'My Account', account);
-      await tapTo(page, 'Users', users);
-      await cardMenu(page, 'Ravi Kulkarni', 'Delete');
-      return yes(page);
-    },
-    async again(page) {
-      await cardMenu(page, 'Ravi Kulkarni', 'Delete');
-      return yes(page);
-    },
-  },
+  'user status': confirmed('account', 'Rest/contactStatusChange', (page) => openTile(page, 'Users', users), (page) =>
+    cardMenu(page, 'Neha Shah', 'Active'),
+  ),
+  'user delete': confirmed('account', 'Rest/deleteContact', (page) => openTile(page, 'Users', users), (page) =>
+    cardMenu(page, 'Ravi Kulkarni', 'Delete'),
+  ),
   'add to cart': {
     group: 'orders',
     path: 'Rest/addCart',
@@ -446,20 +428,9 @@ export const cases: Record<string, SendCase> = {
       return button(page, 'Submit');
     },
   },
-  'removal of a cart line': {
-    group: 'orders',
-    path: 'Rest/deleteCart',
-    signedIn: true,
-    async open(page) {
-      await openCart(page);
-      await top(page).getByRole('button', { name: 'Remove' }).first().click();
-      return yes(page);
-    },
-    async again(page) {
-      await top(page).getByRole('button', { name: 'Remove' }).first().click();
-      return yes(page);
-    },
-  },
+  'removal of a cart line': confirmed('orders', 'Rest/deleteCart', openCart, (page) =>
+    top(page).getByRole('button', { name: 'Remove' }).first().click(),
+  ),
   'order placement': {
     group: 'orders',
     path: 'Rest/addOrder',
