@@ -468,13 +468,13 @@ for (const [application, form] of [
 interface Taps {
   /** When each tap came. */
   taps: number[];
-  /** When each dialog or toast had slid in. */
+  /** When each dialog or toast started to show. */
   messages: number[];
 }
 
 /**
  * Taps the element itself at 0, 15 and 120 ms (as a quick double tap does, whatever
- * covers it by then) and notes when each dialog and toast asked for from then on is on screen.
+ * covers it by then) and notes when each dialog and toast asked for from then on starts to show.
  */
 async function tapThrice(tap: Locator): Promise<() => Promise<Taps>> {
   await tap.evaluate((el: HTMLElement) => {
@@ -485,8 +485,8 @@ async function tapThrice(tap: Locator): Promise<() => Promise<Taps>> {
     const shown = (e: Event) => {
       if (!there.has(e.target as Element)) noted.messages.push(performance.now());
     };
-    document.addEventListener('ionToastDidPresent', shown);
-    document.addEventListener('ionAlertDidPresent', shown);
+    document.addEventListener('ionToastWillPresent', shown);
+    document.addEventListener('ionAlertWillPresent', shown);
     const click = () => {
       noted.taps.push(performance.now());
       el.click();

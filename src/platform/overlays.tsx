@@ -14,13 +14,15 @@ export type Kit = Awaited<ReturnType<typeof kit>>;
 
 export interface OverlayElement {
   present(): Promise<void>;
+  /** Ionic's "willPresent": the overlay starts to show. */
+  addEventListener(type: 'willPresent', listener: () => void, options: { once: true }): void;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
 }
 
 /**
  * One overlay: created asynchronously, closable at any time, open until dismissed;
- * shown once it has slid in.
+ * shown from the moment it starts to slide in.
  */
 export class OverlayItem extends Progress {
   private element: OverlayElement | undefined;
@@ -50,6 +52,7 @@ export class OverlayItem extends Progress {
     }
     this.element = element;
     void element.onDidDismiss().then(closed);
+    element.addEventListener('willPresent', () => this.markShown(), { once: true });
     await element.present();
     this.markShown();
     // A close that came while it was sliding in takes effect now.

@@ -149,7 +149,7 @@ describe('the lock of a send', () => {
     expect([state.sends, t.overlays.openAlerts().length]).toEqual([4, 1]);
   });
 
-  it('after a refusal holds until its message has slid in, and never waits on one shown before the send', async () => {
+  it('after a refusal holds until its message starts to show, and never waits on one shown before the send', async () => {
     const t = installTestServices();
     t.overlays.toast('An earlier toast');
     const state = new Sender({});

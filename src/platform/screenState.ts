@@ -142,8 +142,8 @@ export abstract class State<W = object> {
    * once. The lock holds from the first tap until all that the reply does is over:
    * when `run` gives `this.accepted(...)` (a "200"), until every dialog, toast and snack
    * bar asked for while it ran has closed and the reads it names have settled; otherwise
-   * (a refusal, a failed exchange, a check that failed) until those messages are on screen,
-   * so that the user can try again. A screen that has closed itself, replaced the stack
+   * (a refusal, a failed exchange, a check that failed) until those messages have started
+   * to show, so that the user can try again. A screen that has closed itself, replaced the stack
    * or left runs nothing.
    * The returned promise settles when `run` has ended; the lock may hold on after it.
    */

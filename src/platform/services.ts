@@ -148,7 +148,7 @@ export interface AlertHandle {
 
 /** How far a dialog, toast or snack bar has come since it was asked for. */
 export interface OverlayProgress {
-  /** True once it is on screen, or once it has closed before it got there. */
+  /** True once it has started to show, or once it has closed before it got there. */
   readonly shown: boolean;
   readonly open: boolean;
   /** Settles once `shown` is true. */
