@@ -148,10 +148,7 @@ interface SendCase {
   signedIn: boolean;
   /** From the start, opens the action and fills its form; gives what the taps reach. */
   open(page: Page): Promise<Locator>;
-  /**
-   * For an action confirmed in a dialog: opens the dialog again after a refusal. The
-   * dialog closes with the first tap, so the later taps reach nothing.
-   */
+  /** For an action confirmed in a dialog: opens the dialog again, for the try after the refusal. */
   again?: (page: Page) => Promise<Locator>;
   /** A read that the screen makes again after an accepted send, answered slowly in the "200" round. */
   slowRead?: string;
@@ -534,7 +531,7 @@ export function describeTaps(h: Harness, group: Group): void {
       if (send.slowRead) h.server.control.next(send.slowRead, { delayMs: 1000 });
       await quiet(page, requests, await tapThrice(send.again ? await send.again(page) : tap));
       // Each refused send has shown its message.
-      const expected = send.again ? 1 : sendsExpected(refused);
+      const expected = sendsExpected(refused);
       expect({ afterRefusal, messages: refused.messages.length, afterAccept: requests() }).toEqual({
         afterRefusal: expected,
         messages: expected,
