@@ -37,7 +37,9 @@ abstract class UserFormState<W> extends FormScreenState<W, Field> {
       if (!this.check(false)) return;
       const t = (key: Field) => this.form.text(key).trim();
       const result = await this.send({ name: t('name'), email: t('email'), phone: t('phone'), designation: t('designation') });
-      if (result === '200') this.closeScreen('200');
+      if (result !== '200') return;
+      this.closeScreen('200');
+      return this.accepted();
     });
   }
 }

@@ -60,7 +60,7 @@ export class _AddressInfo extends State {
       // A reply after the list was left changes nothing.
       if (!(result instanceof ResponsePojo) || this.hasLeft) return;
       showToastMsg(result.statusMessage ?? '');
-      void this.loadAddress();
+      return this.accepted(this.loadAddress());
     });
   }
 

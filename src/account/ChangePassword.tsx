@@ -32,7 +32,10 @@ export class _ChangePassword extends FormScreenState<ChangePasswordProps, Field>
         this.widget.designation,
       );
       // A reply that comes after the screen was left opens no dialog.
-      if (result instanceof ResponsePojo && !this.hasLeft) showAlertMsg(this.context, result);
+      if (!(result instanceof ResponsePojo) || this.hasLeft) return;
+      showAlertMsg(this.context, result);
+      // Accepted: locked until its dialog has closed (its "OK" closes the screen too).
+      if (result.statusCode === '200') return this.accepted();
     });
   }
 }

@@ -24,7 +24,9 @@ export class UserChangePasswordState extends FormScreenState<UserProps, Field> {
     return this.guard('update', async () => {
       if (!this.check(true)) return;
       const result = await changePasswordContactApi(this.context, this.form.text('newPassword'), this.widget.user.contact_id ?? '');
-      if (result === '200') this.closeScreen('200');
+      if (result !== '200') return;
+      this.closeScreen('200');
+      return this.accepted();
     });
   }
 }

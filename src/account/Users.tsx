@@ -109,7 +109,7 @@ export class UsersState extends State {
     return this.guard(`status:${user.contact_id ?? ''}`, async () => {
       const next = user.contact_status === 'active' ? 'inactive' : 'active';
       const result = await contactStatusChangeApi(this.context, next, user.contact_id ?? '');
-      if (result === '200' && !this.hasLeft) void this.loadData();
+      if (result === '200' && !this.hasLeft) return this.accepted(this.loadData());
     });
   }
 
@@ -126,6 +126,7 @@ export class UsersState extends State {
       this.setState(() => {
         this.userList = this.userList.filter((u) => u.contact_id !== id);
       });
+      return this.accepted();
     });
   }
 

@@ -66,7 +66,7 @@ export abstract class AddressFormState<W> extends State<W> {
    * The tick: every entry is checked at once; an empty one stops the submission and
    * from then on the checks follow the typing. An accepted address closes the form
    * with no result, then its message shows; a refusal leaves the form as it is.
-   * A second tap while the request is pending does nothing.
+   * A second tap sends nothing more until the form has closed; after a refusal, once its toast shows, it sends again.
    */
   _submitBtn(): Promise<void> {
     return this.guard('submit', async () => {
@@ -82,6 +82,7 @@ export abstract class AddressFormState<W> extends State<W> {
       const here = !this.hasLeft;
       this.closeScreen();
       if (here) showToastMsg(result.statusMessage ?? '');
+      return this.accepted();
     });
   }
 }

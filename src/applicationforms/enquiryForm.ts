@@ -80,7 +80,10 @@ export class _EnquiryForm extends State<EnquiryFormProps> {
     if (!this.declaration.sends || !application) return Promise.resolve();
     return this.guard('submit', async () => {
       const result = await applicationFormApi(this.context, application, this.captions(), this.values());
-      if (result === '200' && !this.hasLeft) showAlertDialog(this.context);
+      if (result !== '200' || this.hasLeft) return;
+      // Locked until the thank-you dialog has closed (its "OK" closes the form as well).
+      showAlertDialog(this.context);
+      return this.accepted();
     });
   }
 }

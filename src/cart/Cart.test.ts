@@ -232,7 +232,11 @@ describe('placing the order', () => {
     );
     await vi.waitFor(() => expect(state.lines).toEqual([]));
     expect(state.byRoad).toBe(true);
+    // Locked until the dialog has closed, also once the emptied cart has been read.
+    await state.submitPlaceOrder();
+    expect([requests('Rest/addOrder').length, state.isPending('order')]).toEqual([1, true]);
     thanks.tap('OK');
+    await vi.waitFor(() => expect(state.isPending('order')).toBe(false));
     const opened = t.nav.history.at(-1)! as ReturnType<typeof pages.OrderDetailsNew>;
     expect(opened.name).toBe('OrderDetailsNew');
     await opened.load();

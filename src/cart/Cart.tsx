@@ -171,6 +171,7 @@ export class CartState extends State<NoProps> {
         this.lines.splice(at, 1);
         if (this.lines.length > 0) this.totalAmount();
       });
+      return this.accepted();
     });
   }
 
@@ -241,8 +242,11 @@ export class CartState extends State<NoProps> {
         void this.loadData(true);
         return;
       }
-      void this.loadData();
+      // The cart is read again behind the dialog (no spinner); the order stays locked until
+      // the dialog has closed and the emptied cart is read, so it cannot be placed twice.
+      const reload = this.loadData();
       this.showSuccessAlert(result.id);
+      return this.accepted(reload);
     });
   }
 

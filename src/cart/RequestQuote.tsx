@@ -91,7 +91,10 @@ export class _RequestQuote extends State<ProductProps> {
     if (picked instanceof AddressPojo) this.setState(() => (this.selected = picked));
   }
 
-  /** Sends the product, the quantity as shown and the address; a second tap while it runs does nothing. */
+  /**
+   * Sends the product, the quantity as shown and the address; a second tap sends nothing more
+   * until the success dialog has closed, or after a refusal until its toast shows.
+   */
   submitRequestQuote(): Promise<void> {
     return this.guard('submit', async () => {
       if (parseWhole(this.quantity) < 1) {
@@ -104,10 +107,14 @@ export class _RequestQuote extends State<ProductProps> {
       }
       const result = await requestQuoteApi(this.context, this.widget.product.product_id ?? '', this.quantity, this.selected);
       if (this.hasLeft) return;
-      if (result instanceof ResponsePojo) showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+      if (result instanceof ResponsePojo) {
+        // Locked until the dialog has closed (its "OK" closes the screen as well).
+        showSuccessAlertRequestQuote(this.context, result.statusMessage ?? '');
+        return this.accepted();
+      }
       // The exchange failed, yet the request may have reached the server: its data are read
       // again behind the toast, with no spinner.
-      else if (result === api_error) void this.loadAddress(true);
+      if (result === api_error) void this.loadAddress(true);
     });
   }
 

@@ -54,6 +54,7 @@ export class AccountActivateState extends State<AccountActivateProps> {
         this.setState(() => {
           this.isSent = true;
         });
+        return this.accepted();
       }
     });
   }

@@ -16,16 +16,18 @@ import { TextController } from './textController';
 import styles from './initialViews.module.css';
 
 export class CheckEmailState extends EmailRequestState {
-  /** "Submit"; a second tap while the check is under way is ignored. */
+  /** "Submit"; a second tap is ignored while the check is under way and while the page it opens is on screen. */
   submitCheckPassword(email: string): Promise<void> {
     return this.sendChecked('submit', email, async () => {
       const result = await CheckEmailApi(this.context, email);
       const nav = this.context.nav;
+      // The check stays locked while the page its answer opens is on screen.
       if (Array.isArray(result)) {
-        if (result.length > 0) void nav.push(page('AccountActivate', AccountActivate, { accountList: result }));
-        else void nav.push(page('SignUpForm1', SignUpForm1, { emailId: email }));
-      } else if (typeof result === 'string' && result !== api_error) {
-        void nav.push(page('EmailExist', EmailExist, { errorMsg: result }));
+        if (result.length > 0) return this.accepted(nav.push(page('AccountActivate', AccountActivate, { accountList: result })));
+        return this.accepted(nav.push(page('SignUpForm1', SignUpForm1, { emailId: email })));
+      }
+      if (typeof result === 'string' && result !== api_error) {
+        return this.accepted(nav.push(page('EmailExist', EmailExist, { errorMsg: result })));
       }
     });
   }

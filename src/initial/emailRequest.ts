@@ -1,6 +1,6 @@
 // A page with one e-mail field whose action sends the address once it passes
 // the check: the e-mail check of a registration and the password-reset request.
-import { State } from '../platform/screenState';
+import { State, type AcceptedSend } from '../platform/screenState';
 import { email as checkEmail } from './formState';
 import { TextController } from './textController';
 
@@ -12,13 +12,13 @@ export abstract class EmailRequestState<W = object> extends State<W> {
 
   /**
    * Runs `send` for the action once `email` passes the check, otherwise shows
-   * why it fails; a second tap while the action is under way is ignored.
+   * why it fails; the action stays locked as `guard` says.
    */
-  protected sendChecked(action: string, email: string, send: () => Promise<void>): Promise<void> {
+  protected sendChecked(action: string, email: string, send: () => Promise<void | AcceptedSend>): Promise<void> {
     return this.guard(action, async () => {
       const problem = checkEmail(email);
       if (problem !== undefined) return this.fail(problem);
-      await send();
+      return send();
     });
   }
 

@@ -22,6 +22,7 @@ export class _ForgotPassword extends EmailRequestState {
         this.setState(() => {
           this.isSent = true;
         });
+        return this.accepted();
       } else {
         this.fail(result.statusMessage ?? '');
       }

@@ -60,7 +60,9 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
       });
       if (this.lastYearError) return;
       const result = await registerApi(this.pageCopy(), context);
-      if (result instanceof ResponsePojo) this.showAlertDialog(result, context);
+      if (!(result instanceof ResponsePojo)) return;
+      this.showAlertDialog(result, context);
+      return this.accepted();
     });
   }
 

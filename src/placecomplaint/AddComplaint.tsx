@@ -71,6 +71,7 @@ export class _AddComplaint extends FileFormState<AddComplaintProps, Field> {
       // Accepted after the form was left: no dialog; the list beneath hears of it as after "OK".
       if (this.hasLeft) this.closeScreen();
       else showSuccessAlertAddPlaceComplaint(this.context, result.statusMessage ?? '');
+      return this.accepted();
     });
   }
 }

@@ -198,6 +198,8 @@ describe('new complaint', () => {
     expect(dialog.options.message).toMatch(/^Your complaint has been registered/);
     dialog.tapOutside();
     expect(t.nav.names()).toEqual(['AddComplaint']);
+    // Only once the dialog has closed can the form send again.
+    await vi.waitFor(() => expect(state.isPending('submit')).toBe(false));
     await state.submitMethod();
     t.overlays.alerts[1].tap('OK');
     expect(await form).toBeUndefined();

@@ -1,11 +1,12 @@
 // In-memory doubles of the device services, for tests.
 import type {
   AlertHandle, AlertOptions, BuildContext, DeviceInfo, FilePicker, FormField, HttpReply, HttpTransport,
-  KeyValueStore, Overlays, Page, PackageInfo, PageStack, PickedFile, PlatformName, RemoteConfig, Services,
+  KeyValueStore, OverlayProgress, Overlays, Page, PackageInfo, PageStack, PickedFile, PlatformName, RemoteConfig, Services,
   SheetHandle, UrlLauncher,
 } from './services';
 import { installServices, ThrottledError } from './services';
 import { fetchTransport } from './http';
+import { Progress, Watches } from './progress';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -40,16 +41,30 @@ export class RecordingSheet implements SheetHandle {
   }
 }
 
-export class RecordingAlert implements AlertHandle {
-  open = true;
+/** A toast or snack bar: on screen at once, until a newer one takes its place or `end` is called. */
+export class RecordingToast extends Progress {
+  constructor(readonly message: string) {
+    super();
+    this.markShown();
+  }
+  /** Its time on screen is over. */
+  end(): void {
+    this.markClosed();
+  }
+}
+
+/** A dialog: on screen at once, until closed. */
+export class RecordingAlert extends Progress implements AlertHandle {
   /** Beneath a page pushed from one of its buttons. */
   covered = false;
   readonly options: AlertOptions;
   /** The text of the dialog's field, when it has one. */
   inputValue: string | undefined;
   constructor(options: AlertOptions) {
+    super();
     this.options = options;
     this.inputValue = options.input?.value;
+    this.markShown();
   }
   /** Types into the dialog's field, replacing its text (a digits-only field drops other characters). */
   type(text: string): void {
@@ -57,7 +72,7 @@ export class RecordingAlert implements AlertHandle {
   }
   close(): void {
     if (!this.open) return;
-    this.open = false;
+    this.markClosed();
     this.options.onClosed?.();
   }
   /** Taps the button with this text. */
@@ -84,9 +99,20 @@ export class RecordingOverlays implements Overlays {
   readonly snackbars: string[] = [];
   readonly sheets: RecordingSheet[] = [];
   readonly alerts: RecordingAlert[] = [];
+  /** The toast or snack bar shown last (a new one takes the place of the one on screen). */
+  lastToast: RecordingToast | undefined;
+  private readonly watches = new Watches();
 
+  private showToast(message: string): void {
+    this.lastToast?.end();
+    this.lastToast = this.watches.note(new RecordingToast(message));
+  }
   toast(message: string): void {
     this.toasts.push(message);
+    this.showToast(message);
+  }
+  watch(): () => OverlayProgress[] {
+    return this.watches.start();
   }
   progressSheet(): SheetHandle {
     const sheet = new RecordingSheet();
@@ -94,12 +120,13 @@ export class RecordingOverlays implements Overlays {
     return sheet;
   }
   alert(options: AlertOptions): AlertHandle {
-    const alert = new RecordingAlert(options);
+    const alert = this.watches.note(new RecordingAlert(options));
     this.alerts.push(alert);
     return alert;
   }
   snackbar(message: string): void {
     this.snackbars.push(message);
+    this.showToast(message);
   }
   async closeAll(): Promise<void> {
     for (const alert of this.alerts) alert.close();

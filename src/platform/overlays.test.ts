@@ -6,8 +6,10 @@ function fakeElement(log: string[]): OverlayElement {
   let dismissed: () => void = () => {};
   const didDismiss = new Promise<void>((r) => (dismissed = r));
   let shown = false;
+  let willPresent = () => {};
   return {
     async present() {
+      willPresent();
       log.push('present');
       shown = true;
     },
@@ -19,6 +21,7 @@ function fakeElement(log: string[]): OverlayElement {
       return true;
     },
     onDidDismiss: () => didDismiss,
+    addEventListener: (_type, listener) => (willPresent = listener),
   };
 }
 
@@ -58,5 +61,32 @@ describe('an overlay item', () => {
     item.close();
     await new Promise((r) => setTimeout(r, 0));
     expect([log, item.open]).toEqual([['present', 'dismiss'], false]);
+  });
+
+  it('tells when it is on screen (from the start of its slide) and when it has closed, also when closed before it could be shown', async () => {
+    const shown = new OverlayItem();
+    let slide: () => void = () => {};
+    const element = fakeElement([]);
+    const present = element.present.bind(element);
+    // It starts to slide in (Ionic's "willPresent") when `slide` is called, and ends at once.
+    element.present = () => new Promise<void>((r) => (slide = () => void present().then(r)));
+    const showing = shown.show(async () => element, () => {}, noKit);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([shown.shown, shown.open]).toEqual([false, true]);
+    slide();
+    await showing;
+    await shown.whenShown();
+    shown.close();
+    await shown.whenClosed();
+    expect([shown.shown, shown.open]).toEqual([true, false]);
+
+    const dropped = new OverlayItem();
+    const never = dropped.show(async () => fakeElement([]), () => {}, noKit);
+    dropped.close();
+    await never;
+    expect([dropped.shown, dropped.open]).toEqual([true, false]);
+    const failed = new OverlayItem();
+    await expect(failed.show(async () => Promise.reject(new Error('no kit')), () => {}, noKit)).rejects.toThrow('no kit');
+    expect(failed.open).toBe(false);
   });
 });

@@ -1,7 +1,8 @@
 // The overlays: toasts, the "Please wait" sheet, alert dialogs and the snack
 // bar, created through Ionic's overlay controllers (outside React's tree, so
 // an overlay that Ionic removes on dismissal never upsets React).
-import type { AlertHandle, AlertOptions, Overlays, SheetHandle } from './services';
+import type { AlertHandle, AlertOptions, Overlays, OverlayProgress, SheetHandle } from './services';
+import { Progress, Watches } from './progress';
 import styles from './overlays.module.css';
 
 /** The toast service's long duration. */
@@ -13,14 +14,18 @@ export type Kit = Awaited<ReturnType<typeof kit>>;
 
 export interface OverlayElement {
   present(): Promise<void>;
+  /** Ionic's "willPresent": the overlay starts to show. */
+  addEventListener(type: 'willPresent', listener: () => void, options: { once: true }): void;
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
   readonly classList?: Pick<DOMTokenList, 'toggle'>;
 }
 
-/** One overlay: created asynchronously, closable at any time, open until dismissed. */
-export class OverlayItem {
-  open = true;
+/**
+ * One overlay: created asynchronously, closable at any time, open until dismissed;
+ * shown from the moment it starts to slide in.
+ */
+export class OverlayItem extends Progress {
   /** A page pushed from the overlay covers it: it is hidden and the system Back passes it by. */
   covered = false;
   private element: OverlayElement | undefined;
@@ -32,18 +37,27 @@ export class OverlayItem {
     onClosed: () => void,
     load: () => Promise<Kit> = kit,
   ): Promise<void> {
-    const element = await create(await load());
-    if (this.closeRequested) {
-      this.open = false;
+    const closed = () => {
+      this.markClosed();
       onClosed();
+    };
+    let element: OverlayElement;
+    try {
+      element = await create(await load());
+    } catch (e) {
+      // An overlay that could not be made counts as closed: nothing waits on it for good.
+      closed();
+      throw e;
+    }
+    if (this.closeRequested) {
+      closed();
       return;
     }
     this.element = element;
-    void element.onDidDismiss().then(() => {
-      this.open = false;
-      onClosed();
-    });
+    void element.onDidDismiss().then(closed);
+    element.addEventListener('willPresent', () => this.markShown(), { once: true });
     await element.present();
+    this.markShown();
     // A close that came while it was sliding in takes effect now.
     if (this.closeRequested) void element.dismiss();
   }
@@ -113,6 +127,7 @@ function withInput(el: HTMLElement, digitsOnly: boolean): void {
 
 export class OverlayStore implements Overlays {
   private readonly items: OverlayItem[] = [];
+  private readonly watches = new Watches();
   private toastItem: OverlayItem | undefined;
   private readonly toastMs: () => number;
 
@@ -148,7 +163,7 @@ export class OverlayStore implements Overlays {
   private showToast(message: string, duration: number, cssClass: string): void {
     // A new toast takes the place of the one on screen.
     this.toastItem?.close();
-    const item = new OverlayItem();
+    const item = this.watches.note(new OverlayItem());
     this.toastItem = item;
     void item.show(
       (k) => k.toastController.create({ message, duration, position: 'bottom', cssClass }),
@@ -174,7 +189,7 @@ export class OverlayStore implements Overlays {
   }
 
   alert(options: AlertOptions): AlertHandle {
-    const item = this.track(new OverlayItem());
+    const item = this.watches.note(this.track(new OverlayItem()));
     const { input, message } = options;
     void item.show(
       async (k) => {
@@ -218,6 +233,10 @@ export class OverlayStore implements Overlays {
       (el) => !el.classList.contains('overlay-hidden') && typeof el.dismiss === 'function',
     );
     await Promise.all(open.map((el) => el.dismiss(undefined, 'replace').catch(() => false)));
+  }
+
+  watch(): () => OverlayProgress[] {
+    return this.watches.start();
   }
 
   closeTop(): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestServices } from './memory';
+import { Progress } from './progress';
 import { State } from './screenState';
 import type { Page } from './services';
 
@@ -34,6 +35,7 @@ describe('screen state', () => {
   });
 
   it('ignores a second run of a pending action and allows it again once it has ended', async () => {
+    installTestServices();
     const state = new Counter({ label: 'a' });
     let release: () => void = () => {};
     let runs = 0;
@@ -55,6 +57,7 @@ describe('screen state', () => {
   });
 
   it('frees the action when it fails', async () => {
+    installTestServices();
     const state = new Counter({ label: 'a' });
     await expect(state.guard('send', async () => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(state.isPending('send')).toBe(false);
@@ -97,5 +100,80 @@ describe('screen state', () => {
     opener.detach();
     state.closeScreen('200');
     expect(heard).toEqual(['200']);
+  });
+});
+
+/** A screen whose one send ends with the given reply, counting its requests. */
+class Sender extends State {
+  sends = 0;
+  reload: (() => Promise<unknown>) | undefined;
+  send(reply: (state: Sender) => void | 'accepted'): Promise<void> {
+    return this.guard('send', async () => {
+      this.sends++;
+      await Promise.resolve();
+      if (reply(this) === 'accepted') return this.accepted(...(this.reload ? [this.reload()] : []));
+    });
+  }
+}
+
+describe('the lock of a send', () => {
+  const dialog = (state: State) => state.context.overlays.alert({ title: 'Success', message: 'Saved', buttons: [{ text: 'OK' }] });
+
+  it.each([
+    ['a dialog', (s: Sender) => void dialog(s), (t: ReturnType<typeof installTestServices>) => t.overlays.alerts[0].tap('OK')],
+    ['a toast', (s: Sender) => s.context.overlays.toast('Added'), (t: ReturnType<typeof installTestServices>) => t.overlays.lastToast?.end()],
+  ])('after a "200" with %s holds until it has closed and the screen has read again', async (_what, show, close) => {
+    const t = installTestServices();
+    const state = new Sender({});
+    let read: () => void = () => {};
+    state.reload = () => new Promise<void>((r) => (read = r));
+    await state.send((s) => (show(s), 'accepted'));
+    await state.send(() => 'accepted');
+    expect([state.sends, state.isPending('send')]).toEqual([1, true]);
+    close(t);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.isPending('send')).toBe(true);
+    read();
+    await vi.waitFor(() => expect(state.isPending('send')).toBe(false));
+    await state.send(() => {});
+    expect(state.sends).toBe(2);
+  });
+
+  it('after a "200" that shows nothing, or after a refusal whose message is on screen, is free at once', async () => {
+    const t = installTestServices();
+    const state = new Sender({});
+    await state.send(() => 'accepted');
+    await state.send((s) => s.context.overlays.toast('Old password is incorrect'));
+    await state.send((s) => void dialog(s));
+    await state.send(() => {});
+    expect([state.sends, t.overlays.openAlerts().length]).toEqual([4, 1]);
+  });
+
+  it('after a refusal holds until its message starts to show, and never waits on one shown before the send', async () => {
+    const t = installTestServices();
+    t.overlays.toast('An earlier toast');
+    const state = new Sender({});
+    await state.send(() => 'accepted');
+    expect(state.isPending('send')).toBe(false);
+    const sliding = new Progress();
+    const watch = t.overlays.watch.bind(t.overlays);
+    t.overlays.watch = () => {
+      const stop = watch();
+      return () => [...stop(), sliding];
+    };
+    await state.send(() => {});
+    await state.send(() => {});
+    expect([state.sends, state.isPending('send')]).toEqual([2, true]);
+    sliding.markShown();
+    await vi.waitFor(() => expect(state.isPending('send')).toBe(false));
+  });
+
+  it('runs nothing once the screen has left', async () => {
+    installTestServices();
+    const state = new Sender({});
+    state.attach(() => {});
+    state.detach();
+    await state.send(() => {});
+    expect(state.sends).toBe(0);
   });
 });

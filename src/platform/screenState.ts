@@ -7,6 +7,11 @@ import { appContext, services, type AlertHandle, type BuildContext, type Overlay
 /** What a dropped dialog gives its caller. */
 const closedAlert: AlertHandle = { close: () => {}, open: false };
 
+/** An accepted send, with the reads that must settle before its action is free again (see `State.guard`). */
+export class AcceptedSend {
+  constructor(readonly reads: readonly Promise<unknown>[]) {}
+}
+
 export abstract class State<W = object> {
   /** The screen's constructor values (its props). */
   widget: W;
@@ -19,6 +24,8 @@ export abstract class State<W = object> {
   private readonly pending = new Set<string>();
   /** Set once the screen has closed itself: its actions are ignored from then on. */
   private closing = false;
+  /** Set once the screen has replaced the whole stack (a sign-in, say): its actions are ignored from then on. */
+  private replacing = false;
   /** @internal the stack entry of the page the screen is drawn in (none outside the stack). */
   pageEntry: PageEntry | undefined;
 
@@ -37,7 +44,10 @@ export abstract class State<W = object> {
     const nav: PageStack = {
       push: (page) => app.nav.push(page),
       pop: (result) => this.closeScreen(result),
-      replaceAll: (page) => app.nav.replaceAll(page),
+      replaceAll: (page) => {
+        this.replacing = true;
+        app.nav.replaceAll(page);
+      },
       drawBeneath: (page) => app.nav.drawBeneath(page),
       uncovered: () => app.nav.uncovered(),
       names: () => app.nav.names(),
@@ -53,6 +63,7 @@ export abstract class State<W = object> {
       },
       closeAll: () => app.overlays.closeAll(),
       closeTop: () => app.overlays.closeTop(),
+      watch: () => app.overlays.watch(),
     };
     return { nav, overlays, left };
   }
@@ -127,17 +138,43 @@ export abstract class State<W = object> {
   }
 
   /**
-   * Runs an action unless the same action is still pending: a second tap on
-   * a button whose request is under way is ignored.
+   * Runs an action unless the same action is still locked, so that one intent sends
+   * once. The lock holds from the first tap until all that the reply does is over:
+   * when `run` gives `this.accepted(...)` (a "200"), until every dialog, toast and snack
+   * bar asked for while it ran has closed and the reads it names have settled; otherwise
+   * (a refusal, a failed exchange, a check that failed) until those messages have started
+   * to show, so that the user can try again. A screen that has closed itself, replaced the stack
+   * or left runs nothing.
+   * The returned promise settles when `run` has ended; the lock may hold on after it.
    */
-  async guard(action: string, run: () => Promise<void>): Promise<void> {
-    if (this.closing || this.pending.has(action)) return;
+  async guard(action: string, run: () => Promise<void | AcceptedSend>): Promise<void> {
+    if (this.closing || this.replacing || this.hasLeft || this.pending.has(action)) return;
     this.pending.add(action);
+    const messages = appContext().overlays.watch();
+    let outcome: void | AcceptedSend;
     try {
-      await run();
-    } finally {
+      outcome = await run();
+    } catch (e) {
+      messages();
       this.pending.delete(action);
+      throw e;
     }
+    const opened = messages();
+    const waits =
+      outcome instanceof AcceptedSend
+        ? [...opened.filter((m) => m.open).map((m) => m.whenClosed()), ...outcome.reads]
+        : opened.filter((m) => !m.shown).map((m) => m.whenShown());
+    if (waits.length === 0) this.pending.delete(action);
+    else void Promise.allSettled(waits).then(() => this.pending.delete(action));
+  }
+
+  /**
+   * What an action run by `guard` gives once its send is accepted: the action stays
+   * locked until the reply's dialogs and toasts have closed and `reads` (the screen
+   * reading again what the send changed) have settled.
+   */
+  protected accepted(...reads: Promise<unknown>[]): AcceptedSend {
+    return new AcceptedSend(reads);
   }
 
   /** Whether an action started by `guard` is still pending. */

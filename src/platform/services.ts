@@ -154,6 +154,17 @@ export interface AlertHandle {
   readonly open: boolean;
 }
 
+/** How far a dialog, toast or snack bar has come since it was asked for. */
+export interface OverlayProgress {
+  /** True once it has started to show, or once it has closed before it got there. */
+  readonly shown: boolean;
+  readonly open: boolean;
+  /** Settles once `shown` is true. */
+  whenShown(): Promise<void>;
+  /** Settles once it has closed. */
+  whenClosed(): Promise<void>;
+}
+
 export interface Overlays {
   toast(message: string): void;
   /** The modal "Please wait" sheet. */
@@ -165,6 +176,11 @@ export interface Overlays {
   closeAll(): Promise<void>;
   /** Closes the top-most overlay; false when none is open. */
   closeTop(): boolean;
+  /**
+   * Starts noting the dialogs, toasts and snack bars asked for from now on (not the
+   * "Please wait" sheet); the returned function ends the watch and gives them in order.
+   */
+  watch(): () => OverlayProgress[];
 }
 
 /** What a screen hands to operations that show overlays or change pages. */

@@ -120,6 +120,7 @@ export class PlaceOrderNewState extends State<ProductProps> {
         this.added = true;
         this.cartCount += 1;
       });
+      return this.accepted();
     });
   }
 

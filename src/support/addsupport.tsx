@@ -92,7 +92,9 @@ export class _AddSupport extends FileFormState<NoProps, Field> {
         this.pickedFile,
       );
       const result = await AddSupportApi(this.context, record);
-      if (result === '200') this.closeScreen('200');
+      if (result !== '200') return;
+      this.closeScreen('200');
+      return this.accepted();
     });
   }
 }

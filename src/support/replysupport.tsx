@@ -25,7 +25,9 @@ export class _ReplySupport extends FileFormState<ReplySupportProps, 'description
       if (!this.checkFirst()) return;
       const record = new AddSupportPojo('', '', this.form.text('description'), this.pickedFile);
       const result = await AddCommentsApi(this.context, record, this.widget.ticketId);
-      if (result === '200') this.closeScreen(this.widget.ticketId);
+      if (result !== '200') return;
+      this.closeScreen(this.widget.ticketId);
+      return this.accepted();
     });
   }
 }

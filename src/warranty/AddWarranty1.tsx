@@ -48,6 +48,7 @@ export class _AddWarranty1 extends RegistrationStep<AddWarranty1Props, AddressFi
       const here = !this.hasLeft;
       this.closeScreen(result);
       if (here) showToastMsg(result.statusMessage ?? '');
+      return this.accepted();
     });
   }
 }
