@@ -19,8 +19,10 @@
 //     emulation: 1.6 Mbit/s down, 150 ms round trips; the home screen loaded before), beside
 //     the knowledge-page floor on that network;
 //   - flings over the 5,000-product list and over the picker's list (three strokes of 2,400 px
-//     at 4,000 px/s, moved frame by frame): the frames dropped and the main-thread time, beside
-//     a floor of a plain page of the same 5,000 rows (no script, every row in the document)
+//     at 4,000 px/s, moved frame by frame, as a finger does: no pointer over the page): the frames
+//     dropped and the main-thread time, beside a floor of a plain page of the same 5,000 rows (no
+//     script, every row in the document, its pictures loaded with the page: loaded lazily, each
+//     picture arriving lays out the whole page again and the plain page drops a frame in two)
 //     flung in the same run; the goal is at most 5 % of the frames dropped and at most 1.2
 //     times the floor's main-thread time.
 // The split uses the marks the app's backend client sets on the performance timeline. It

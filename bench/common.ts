@@ -121,6 +121,9 @@ export async function fling(page: Page, cdp: CDPSession): Promise<FlingSample> {
   const idle = await page.evaluate(frameTimes, 30);
   const gaps = (list: number[]) => list.slice(1).map((t, i) => t - list[i]);
   const interval = median(gaps(idle));
+  // A finger flings the page: no pointer stays over it (the tap that opened the list left the
+  // mouse on a row, and each frame would hit-test it and move hover from row to row).
+  await page.mouse.move(-1, -1);
   const busyBefore = await taskTime();
   const run = await page.evaluate(strokes, FLING);
   const mainThread = (await taskTime()) - busyBefore;

@@ -31,7 +31,7 @@ const listRequests = () =>
 const NO_FILTER = { group: '[]', segment: '[]', capabilities: '[]' };
 
 async function openFilter(page: Page) {
-  await topPage(page).getByRole('button', { name: 'Filter' }).click();
+  await topPage(page).getByRole('button', { name: 'Filter', exact: true }).click();
   await topPage(page).getByRole('checkbox', { name: 'Food Safety' }).waitFor();
 }
 

@@ -1,6 +1,6 @@
 // A long list drawn inside its page's scroll element: only the rows near the
 // visible part of the page are in the document.
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtualList.module.css';
 
@@ -47,7 +47,8 @@ function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElem
 }
 
 export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
-  return drawAll ? <PlainList {...props} /> : <Virtualised {...props} />;
+  if (drawAll) return <PlainList {...props} />;
+  return props.rowHeight !== undefined ? <FixedBlocks {...props} rowHeight={props.rowHeight} /> : <Virtualised {...props} />;
 }
 
 function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps<T>): ReactElement {
@@ -60,32 +61,99 @@ function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps
   );
 }
 
-interface FixedRowProps<T> {
-  item: T;
-  index: number;
-  /** The row's top within the list, in pixels. */
-  top: number;
-  height: number;
+/** Rows of one known height are drawn in blocks of this many rows. */
+const BLOCK_ROWS = 25;
+
+interface BlockProps<T> {
+  items: readonly T[];
+  /** The block's place in the list: its rows start at `block * BLOCK_ROWS`. */
+  block: number;
+  rowHeight: number;
   renderItem: (item: T, index: number) => ReactNode;
+  getKey?: (item: T, index: number) => string | number;
 }
 
 /**
- * A row of one known height. It is drawn again only when its entry, its place or the way rows are
- * drawn changes, not each time the list scrolls by a row.
+ * A block of rows of one known height, in the flow of its own box of known size. It is drawn
+ * again only when the list's entries or the way rows are drawn change, not while the list scrolls.
  */
-const FixedRow = memo(function FixedRow<T>({ item, index, top, height, renderItem }: FixedRowProps<T>): ReactElement {
+const Block = memo(function Block<T>({ items, block, rowHeight, renderItem, getKey }: BlockProps<T>): ReactElement {
+  const first = block * BLOCK_ROWS;
+  const rows = items.slice(first, first + BLOCK_ROWS);
   return (
     <div
-      data-index={index}
-      className={styles.fixedRow}
-      style={{ position: 'absolute', top: 0, left: 0, width: '100%', height, transform: `translateY(${top}px)` }}
+      className={styles.block}
+      style={{ transform: `translateY(${first * rowHeight}px)`, height: rows.length * rowHeight }}
     >
-      {renderItem(item, index)}
+      {rows.map((item, i) => (
+        <div key={getKey?.(item, first + i) ?? first + i} data-index={first + i} className={styles.fixedRow} style={{ height: rowHeight }}>
+          {renderItem(item, first + i)}
+        </div>
+      ))}
     </div>
   );
-}) as <T>(props: FixedRowProps<T>) => ReactElement;
+}) as <T>(props: BlockProps<T>) => ReactElement;
 
-function Virtualised<T>({ items, estimateSize, rowHeight, renderItem, getKey, overscan = 6, className }: VirtualListProps<T>): ReactElement {
+/** The blocks drawn: from `first` up to, not including, `end`. */
+interface Blocks {
+  first: number;
+  end: number;
+}
+
+/**
+ * A list of rows of one height, drawn in blocks: while the page scrolls, the list changes only
+ * when the visible part comes near the edge of the blocks drawn, and then draws the next blocks
+ * ahead of it in the background; every other scroll costs a division.
+ */
+function FixedBlocks<T>({ items, rowHeight, renderItem, getKey, className }: VirtualListProps<T> & { rowHeight: number }): ReactElement {
+  const ref = useRef<HTMLDivElement>(null);
+  const scrollElement = useScrollElement(ref);
+  const count = Math.ceil(items.length / BLOCK_ROWS);
+  const [shown, setShown] = useState<Blocks>({ first: 0, end: Math.min(1, count) });
+  const drawnNow = useRef(shown);
+  drawnNow.current = shown;
+  useLayoutEffect(() => {
+    const list = ref.current;
+    if (!scrollElement || !list) return;
+    const height = BLOCK_ROWS * rowHeight;
+    // The list's top within the scrolled content, read once: the page above the list does not change while it scrolls.
+    const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    const span = (reach: number): Blocks => {
+      const top = scrollElement.scrollTop - margin;
+      const first = Math.max(0, Math.floor((top - reach) / height));
+      const end = Math.min(count, Math.floor((top + scrollElement.clientHeight + reach) / height) + 1);
+      return { first: Math.min(first, end), end };
+    };
+    let drawn: Blocks;
+    const update = () => {
+      // Within half a block of the drawn edge, the blocks a whole block beyond the visible part are drawn.
+      const near = span(height / 2);
+      if (near.first >= drawn.first && near.end <= drawn.end) return;
+      const visible = span(0);
+      const next = span(height);
+      drawn = next;
+      if (visible.first < drawnNow.current.first || visible.end > drawnNow.current.end) setShown(next);
+      else startTransition(() => setShown(next));
+    };
+    // What shows at first is drawn now, the blocks around it in the background.
+    drawn = span(height);
+    setShown(span(0));
+    startTransition(() => setShown(drawn));
+    scrollElement.addEventListener('scroll', update, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', update);
+  }, [scrollElement, items, count, rowHeight]);
+  const blocks: ReactElement[] = [];
+  if (scrollElement)
+    for (let b = shown.first; b < Math.min(shown.end, count); b++)
+      blocks.push(<Block key={b} items={items} block={b} rowHeight={rowHeight} renderItem={renderItem} getKey={getKey} />);
+  return (
+    <div ref={ref} className={[className, styles.fixedList].filter(Boolean).join(' ')} style={{ height: items.length * rowHeight }}>
+      {blocks}
+    </div>
+  );
+}
+
+function Virtualised<T>({ items, estimateSize, renderItem, getKey, overscan = 6, className }: VirtualListProps<T>): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(ref);
   const [margin, setMargin] = useState(0);
@@ -101,7 +169,7 @@ function Virtualised<T>({ items, estimateSize, rowHeight, renderItem, getKey, ov
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight ?? estimateSize,
+    estimateSize: () => estimateSize,
     overscan,
     scrollMargin: margin,
     getItemKey: itemKey,
@@ -110,14 +178,11 @@ function Virtualised<T>({ items, estimateSize, rowHeight, renderItem, getKey, ov
   return (
     <div
       ref={ref}
-      className={[className, rowHeight !== undefined && styles.fixedList].filter(Boolean).join(' ') || undefined}
+      className={className}
       style={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
       {scrollElement &&
-        shown.map((row) =>
-          rowHeight !== undefined ? (
-            <FixedRow key={row.key} item={items[row.index]} index={row.index} top={row.start - margin} height={rowHeight} renderItem={renderItem} />
-          ) : (
+        shown.map((row) => (
             <div
               key={row.key}
               data-index={row.index}
@@ -126,8 +191,7 @@ function Virtualised<T>({ items, estimateSize, rowHeight, renderItem, getKey, ov
             >
               {renderItem(items[row.index], row.index)}
             </div>
-          ),
-        )}
+        ))}
     </div>
   );
 }
