@@ -140,6 +140,17 @@ describe('registration', () => {
     ]]);
     await page.getByRole('button', { name: 'OK' }).click();
     await waitForStack(page, [...page3, 'SignUpForm4', 'LoginView']);
+
+    // The dialog stayed beneath the login screen: Back shows it over page 4 again, and a tap
+    // on "Done" under it sends nothing.
+    await pressBack(page);
+    await waitForStack(page, [...page3, 'SignUpForm4']);
+    const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thanks !' });
+    await thanks.waitFor();
+    const done = (await button(page, 'Done').boundingBox())!;
+    await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
+    expect(await thanks.isVisible()).toBe(true);
+    expect(requests('Rest/registration')).toHaveLength(1);
     await page.context().close();
   });
 
