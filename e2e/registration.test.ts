@@ -123,6 +123,8 @@ describe('registration', () => {
     });
     await button(page, 'Done').click();
     await page.getByText('Thanks !').waitFor();
+    // A plain dialog: its title at the toolkit's own weight, not bold.
+    expect(await page.locator('ion-alert .alert-title').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('500');
     await page
       .getByText('Thank you for registering with Tolvane. Our team will review your details and contact you shortly.')
       .waitFor();
