@@ -1,9 +1,11 @@
 // What the screens look like where a look is easy to get wrong: titles in the
 // middle of the bar or at its start, labels in the case they are written in,
-// the quantity dialogs, the quotation's sections and the thank-you text.
+// the quantity dialogs, the quotation's sections and the thank-you text, the
+// filter marks and the forms' hints.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, topPage, VIEWPORT, waitForStack } from './harness';
+import { into, menu, stacks, tap, type Step } from './steps';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -51,6 +53,7 @@ function labels(buttons: Locator): Promise<[string, string][]> {
 const PRIMARY = 'rgb(0, 152, 223)';
 
 const dialog = (page: Page) => page.locator('ion-alert');
+const titleWeight = (page: Page) => dialog(page).locator('.alert-title').evaluate((e) => getComputedStyle(e).fontWeight);
 
 const PRODUCT = 'AquaZone Water Ozone Generator 2 g/h';
 
@@ -154,12 +157,40 @@ describe('labels and dialogs', () => {
     await openFromProduct(page, taps);
     await quantity(page).click();
     await dialog(page).getByText('Add Quantity').waitFor();
+    expect(await titleWeight(page)).toBe('700');
     expect(await labels(dialog(page).locator('.alert-button'))).toEqual(expected);
     // Its second button takes the typed quantity.
     await dialog(page).locator('input').fill('7');
     await dialog(page).getByRole('button', { name: expected[1][0] }).click();
     await dialog(page).waitFor({ state: 'detached' });
     expect(await quantity(page).innerText()).toBe('7');
+    await page.context().close();
+  });
+
+  it.each(['md', 'ios'] as const)('frames the quantity field evenly on every side, rounded, with and without the focus (%s)', async (mode) => {
+    const page = await signedIn(mode);
+    await openFromProduct(page, ['Request Quote']);
+    await quantity(page).click();
+    await dialog(page).getByText('Add Quantity').waitFor();
+    expect(await titleWeight(page)).toBe('700');
+    const field = dialog(page).locator('input');
+    const frame = () =>
+      field.evaluate((e) => {
+        const s = getComputedStyle(e);
+        const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+        return {
+          widths: new Set(sides.map((side) => s.getPropertyValue(`border-${side.toLowerCase()}-width`))).size,
+          drawn: sides.every((side) => s.getPropertyValue(`border-${side.toLowerCase()}-style`) === 'solid'),
+          rounded: parseFloat(s.borderTopLeftRadius) > 0 && parseFloat(s.borderBottomRightRadius) > 0,
+          height: (e as HTMLElement).offsetHeight,
+        };
+      });
+    await field.focus();
+    const focused = await frame();
+    expect(focused).toMatchObject({ widths: 1, drawn: true, rounded: true });
+    await field.blur();
+    // The field keeps its place when the focus leaves it.
+    expect(await frame()).toEqual(focused);
     await page.context().close();
   });
 
@@ -221,6 +252,7 @@ describe('the quotation and the cart', () => {
     await topPage(page).getByRole('button', { name: 'Place Order' }).click();
     const message = dialog(page).locator('.alert-message');
     await dialog(page).getByText('Thank You !').waitFor();
+    expect(await titleWeight(page)).toBe('700');
     expect(await message.innerText()).toBe(
       'Your order has been placed successfully, we will review and do the needful.\n\nYou can check order status in My Orders menu.',
     );
@@ -229,6 +261,66 @@ describe('the quotation and the cart', () => {
     ]);
     expect(await message.locator('span').evaluate((e) => getComputedStyle(e).fontSize)).toBe('18px');
     expect(await labels(dialog(page).locator('.alert-button'))).toEqual([['OK', 'none']]);
+    await page.context().close();
+  });
+});
+
+describe('filter marks and hints', () => {
+  // The screen, the steps that filter it, where the mark sits over the filter icon.
+  it.each<[string, string, string, string]>([
+    ['the product list', 'lower left', 'Products', 'Food Safety'],
+    ['the order list', 'upper right', 'My Orders', 'Dispatched'],
+  ])('draws the filter mark of %s over the icon\'s %s', async (_screen, where, entry, choice) => {
+    const page = await signedIn();
+    await menu(entry)(page);
+    await tap('Filter')(page);
+    await topPage(page).getByRole('checkbox', { name: choice }).click();
+    await tap('Apply')(page);
+    // The icon and the mark are children of the toolkit's button, outside its inner button.
+    const placed = () =>
+      topPage(page).getByRole('button', { name: 'Filter' }).evaluate((b) => {
+        const host = b.getRootNode() instanceof ShadowRoot ? (b.getRootNode() as ShadowRoot).host : b;
+        const [glyph, dot] = [host.querySelector(':scope > svg'), host.querySelector(':scope > span')];
+        if (!glyph || !dot) return 'no mark';
+        const icon = glyph.getBoundingClientRect();
+        const mark = dot.getBoundingClientRect();
+        const inside = mark.left >= icon.left && mark.right <= icon.right && mark.top >= icon.top && mark.bottom <= icon.bottom;
+        const [x, y] = [mark.left + mark.width / 2, mark.top + mark.height / 2];
+        const [cx, cy] = [icon.left + icon.width / 2, icon.top + icon.height / 2];
+        // A mark that covers the icon's middle sits over the middle, whatever side it leans to.
+        if (mark.left <= cx && cx <= mark.right && mark.top <= cy && cy <= mark.bottom) return 'middle';
+        return `${inside ? '' : 'outside, '}${y > cy ? 'lower' : 'upper'} ${x < cx ? 'left' : 'right'}`;
+      });
+    await expect.poll(placed).not.toBe('no mark');
+    expect(await placed()).toBe(where);
+    await page.context().close();
+  });
+
+  const HINT = 'rgb(211, 211, 211)';
+  const account = into(menu('My Account'), stacks.account);
+  const firstCard: Step = (page) => topPage(page).locator('ion-content').getByRole('button').first().click();
+  // The form, the steps to it from the home screen.
+  it.each<[string, Step[]]>([
+    ['the new ticket', [into(menu('Support'), stacks.support), into(tap('Message'), [...stacks.support, 'AddSupport'])]],
+    ['a comment', [into(menu('Support'), stacks.support), into(firstCard, [...stacks.support, 'SupportDetails']),
+      into(tap('Reply'), [...stacks.support, 'SupportDetails', 'ReplySupport'])]],
+    ['the new complaint', [into(menu('My Complaints'), stacks.complaints), into(tap('Add'), [...stacks.complaints, 'AddComplaint'])]],
+    ['the warranty registration', [into(menu('Warranty'), stacks.warranty), into(tap('Add'), [...stacks.warranty, 'AddWarranty'])]],
+    ['a new address', [account, into(tap('Address Info'), [...stacks.account, 'AddressInfo']),
+      into(tap('Add'), [...stacks.account, 'AddressInfo', 'AddAddress'])]],
+    ['a new user', [account, into(tap('Users'), [...stacks.account, 'Users']), into(tap('Add'), [...stacks.account, 'Users', 'AddUser'])]],
+    ['the change of password', [account, into(tap('Change Password'), [...stacks.account, 'ChangePassword'])]],
+  ])('draws every hint of %s in the hint grey', async (_form, steps) => {
+    const page = await signedIn();
+    for (const step of steps) await step(page);
+    const hints = await topPage(page)
+      .locator('input[placeholder], textarea[placeholder]')
+      .evaluateAll((els) => els.map((e) => {
+        const s = getComputedStyle(e, '::placeholder');
+        return [e.getAttribute('placeholder'), s.color, s.webkitTextFillColor];
+      }));
+    expect(hints.length).toBeGreaterThan(0);
+    expect(hints).toEqual(hints.map(([hint]) => [hint, HINT, HINT]));
     await page.context().close();
   });
 });

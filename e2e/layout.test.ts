@@ -1,5 +1,6 @@
 // Drawing checks that measure the rendered screens: every server text drawn on
-// every list and detail card, made a long unbroken word, stays inside its box,
+// every list and detail card, made a long unbroken word, stays inside its box
+// (a title in the top bar within its lines),
 // and the sizes, frames and touch feedback of a few cards and fields.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -123,6 +124,30 @@ function overflowFaults(long: string): string[] {
   return measure(top);
 }
 
+/**
+ * The top bar's title on the top page: a title in the middle of the bar takes one line, one at
+ * its start at most two (so the bar keeps its height), and a longer one ends in an ellipsis.
+ */
+function titleFaults(): string[] {
+  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
+  const title = top.querySelector<HTMLElement>('ion-header [class*="appBarTitle"]');
+  const text = title?.firstChild;
+  if (!title || !(text instanceof Text) || text.data === '') return [];
+  const char = document.createRange();
+  char.setStart(text, 0);
+  char.setEnd(text, 1);
+  const line = char.getBoundingClientRect().height;
+  const box = title.getBoundingClientRect();
+  const centred = Math.abs(box.left + box.width / 2 - document.documentElement.clientWidth / 2) <= 2;
+  const lines = Math.round(box.height / line);
+  const faults: string[] = [];
+  if (lines > (centred ? 1 : 2)) faults.push(`the ${centred ? 'centred ' : ''}title takes ${lines} lines`);
+  const s = getComputedStyle(title);
+  const cut = title.scrollHeight > title.clientHeight + 1 || title.scrollWidth > title.clientWidth + 1;
+  if (cut && s.textOverflow !== 'ellipsis' && s.webkitLineClamp === 'none') faults.push('the title is cut without an ellipsis');
+  return faults;
+}
+
 /** The "More options" buttons of the top page's cards lie on the screen and open their menu. */
 async function menuWithinReach(page: Page): Promise<void> {
   const more = topPage(page).getByRole('button', { name: 'More options' });
@@ -214,6 +239,7 @@ describe('long unbroken server texts', () => {
     await settled(page);
     await page.evaluate(() => document.fonts.ready);
     expect(await page.evaluate(overflowFaults, LONG)).toEqual([]);
+    expect(await page.evaluate(titleFaults)).toEqual([]);
     await more?.(page);
     await page.context().close();
   });

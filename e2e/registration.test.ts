@@ -123,6 +123,8 @@ describe('registration', () => {
     });
     await button(page, 'Done').click();
     await page.getByText('Thanks !').waitFor();
+    // A plain dialog: its title at the toolkit's own weight, not bold.
+    expect(await page.locator('ion-alert .alert-title').evaluate((e) => getComputedStyle(e).fontWeight)).toBe('500');
     await page
       .getByText('Thank you for registering with Tolvane. Our team will review your details and contact you shortly.')
       .waitFor();
@@ -140,6 +142,17 @@ describe('registration', () => {
     ]]);
     await page.getByRole('button', { name: 'OK' }).click();
     await waitForStack(page, [...page3, 'SignUpForm4', 'LoginView']);
+
+    // The dialog stayed beneath the login screen: Back shows it over page 4 again, and a tap
+    // on "Done" under it sends nothing.
+    await pressBack(page);
+    await waitForStack(page, [...page3, 'SignUpForm4']);
+    const thanks = page.getByRole('alertdialog').filter({ hasText: 'Thanks !' });
+    await thanks.waitFor();
+    const done = (await button(page, 'Done').boundingBox())!;
+    await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
+    expect(await thanks.isVisible()).toBe(true);
+    expect(requests('Rest/registration')).toHaveLength(1);
     await page.context().close();
   });
 
