@@ -132,7 +132,7 @@ const ROW_HEIGHT = 92;
 function ProductRow({ product, onOpen }: { product: ProductsListPojo; onOpen: () => void }): ReactElement {
   return (
     <button type="button" className={styles.productRow} onClick={onOpen}>
-      <RoundPicture url={product.product_img} size={60} />
+      <RoundPicture url={product.product_img} size={60} eager />
       <span className={styles.rowName}>{product.product_name}</span>
     </button>
   );

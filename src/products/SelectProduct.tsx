@@ -116,7 +116,7 @@ function listView(state: _SelectProduct): ReactElement {
       rowHeight={ROW_HEIGHT}
       renderItem={(p) => (
         <button type="button" className={styles.row} onClick={() => void state.choose(p)}>
-          <RoundPicture url={p.product_img} size={50} />
+          <RoundPicture url={p.product_img} size={50} eager />
           <span className={styles.name}>{p.product_name}</span>
         </button>
       )}
