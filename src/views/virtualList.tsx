@@ -10,7 +10,7 @@ export interface VirtualListProps<T> {
   estimateSize: number;
   /**
    * The height in pixels of every row, when the rows are all of one height (a row's content must
-   * fit it): nothing is measured, and each row is laid out on its own.
+   * fit it): nothing is measured, and the rows are drawn in blocks of known size.
    */
   rowHeight?: number;
   renderItem: (item: T, index: number) => ReactNode;
@@ -174,23 +174,18 @@ function Virtualised<T>({ items, estimateSize, renderItem, getKey, overscan = 6,
     scrollMargin: margin,
     getItemKey: itemKey,
   });
-  const shown = virtualizer.getVirtualItems();
   return (
-    <div
-      ref={ref}
-      className={className}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
+    <div ref={ref} className={className} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {scrollElement &&
-        shown.map((row) => (
-            <div
-              key={row.key}
-              data-index={row.index}
-              ref={virtualizer.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
-            >
-              {renderItem(items[row.index], row.index)}
-            </div>
+        virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
         ))}
     </div>
   );
