@@ -13,7 +13,7 @@ import { MdiGlyph } from '../views/mdiIcon';
 import { MenuPage } from '../views/menuPage';
 import { ButtonFullView, CircleProgress, EmptyView } from '../views/views';
 import { VirtualList } from '../views/virtualList';
-import { RoundPicture } from './productViews';
+import { NAME_LINE_HEIGHT, RoundPicture, useNameRowHeights } from './productViews';
 import styles from './products.module.css';
 
 /** One check box of the filter: `id` goes back to the server exactly as the filter reply typed it. */
@@ -126,8 +126,12 @@ export class ProductsNewState extends State<NoProps> {
   }
 }
 
-/** The height of a row: the card (80 px) and the space above and below it. */
+/** A typical row: the card (80 px, three lines of name) and the space above and below it. */
 const ROW_HEIGHT = 92;
+/** The name's box in a list `w` wide: less the card's margins (20), padding (24), picture (60) and gap (16). */
+const nameWidth = (w: number) => w - 120;
+/** A row: the card (its padding and the name's lines, at least the picture's 80) and the space above and below it (12). */
+const rowFor = (lines: number) => Math.max(80, 20 + lines * NAME_LINE_HEIGHT) + 12;
 
 function ProductRow({ product, onOpen }: { product: ProductsListPojo; onOpen: () => void }): ReactElement {
   return (
@@ -138,12 +142,13 @@ function ProductRow({ product, onOpen }: { product: ProductsListPojo; onOpen: ()
   );
 }
 
-function listView(state: ProductsNewState): ReactElement {
+function ListView({ state }: { state: ProductsNewState }): ReactElement {
+  const rowHeight = useNameRowHeights(nameWidth, rowFor);
   return (
     <VirtualList
       items={state.products}
       estimateSize={ROW_HEIGHT}
-      rowHeight={ROW_HEIGHT}
+      rowHeight={rowHeight}
       renderItem={(p) => <ProductRow product={p} onOpen={() => void state.openProduct(p)} />}
     />
   );
@@ -198,7 +203,7 @@ function EndDrawerView({ state }: { state: ProductsNewState }): ReactElement {
 
 function body(state: ProductsNewState): ReactElement | null {
   if (state.loading) return <CircleProgress />;
-  if (state.products.length > 0) return listView(state);
+  if (state.products.length > 0) return <ListView state={state} />;
   if (state.filterApplied) return <EmptyView message="No data found with current filter" image={ic_filterempty} />;
   return null;
 }

@@ -13,7 +13,7 @@ import { showCovidAlertDialog } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress } from '../views/views';
 import { VirtualList } from '../views/virtualList';
-import { RoundPicture } from './productViews';
+import { NAME_LINE_HEIGHT, RoundPicture, useNameRowHeights } from './productViews';
 import styles from './selectProduct.module.css';
 
 export class _SelectProduct extends State<SelectProductProps> {
@@ -105,15 +105,20 @@ export class _SelectProduct extends State<SelectProductProps> {
   }
 }
 
-/** The height of a row: the picture, the space above and below it, and the divider. */
+/** A typical row: the picture, the space above and below it, and the divider. */
 const ROW_HEIGHT = 71;
+/** The name's box in a list `w` wide: less the row's padding (32), picture (50) and gap (16). */
+const nameWidth = (w: number) => w - 98;
+/** A row: its padding (20) around the name's lines or the picture (50), and the divider (1). */
+const rowFor = (lines: number) => Math.max(50, lines * NAME_LINE_HEIGHT) + 21;
 
-function listView(state: _SelectProduct): ReactElement {
+function ListView({ state }: { state: _SelectProduct }): ReactElement {
+  const rowHeight = useNameRowHeights(nameWidth, rowFor);
   return (
     <VirtualList
       items={state.shown}
       estimateSize={ROW_HEIGHT}
-      rowHeight={ROW_HEIGHT}
+      rowHeight={rowHeight}
       renderItem={(p) => (
         <button type="button" className={styles.row} onClick={() => void state.choose(p)}>
           <RoundPicture url={p.product_img} size={50} eager />
@@ -156,7 +161,7 @@ export function SelectProduct(props: SelectProductProps): ReactElement {
         </IonButton>
       }
     >
-      {state.loading ? <CircleProgress /> : listView(state)}
+      {state.loading ? <CircleProgress /> : <ListView state={state} />}
     </MenuPage>
   );
 }

@@ -1,6 +1,6 @@
 // A long list drawn inside its page's scroll element: only the rows near the
 // visible part of the page are in the document.
-import { memo, startTransition, useCallback, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import styles from './virtualList.module.css';
 
@@ -9,10 +9,11 @@ export interface VirtualListProps<T> {
   /** A typical row height in pixels; rows are measured once drawn (unless `rowHeight` is given). */
   estimateSize: number;
   /**
-   * The height in pixels of every row, when the rows are all of one height (a row's content must
-   * fit it): nothing is measured, and the rows are drawn in blocks of known size.
+   * The height in pixels of every row, when the rows are all of one height, or of each row, given
+   * its entry and the list's width in pixels (a row's content must fit it): nothing is measured,
+   * and the rows are drawn in blocks of known size. A new function gives new heights.
    */
-  rowHeight?: number;
+  rowHeight?: RowHeight<T>;
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => string | number;
   /** Rows drawn beyond each edge of the visible part. */
@@ -61,32 +62,49 @@ function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps
   );
 }
 
-/** Rows of one known height are drawn in blocks of this many rows. */
+/** Rows of known heights are drawn in blocks of this many rows. */
 const BLOCK_ROWS = 25;
+
+/** The height of every row, or of each row from its entry and the list's width (so nothing is measured). */
+export type RowHeight<T> = number | ((item: T, index: number, width: number) => number);
+
+/** The top of every row within the list, and the list's height at the end: `tops[i]` to `tops[i + 1]` is row i. */
+function rowTops<T>(items: readonly T[], rowHeight: RowHeight<T>, width: number): Float64Array {
+  const tops = new Float64Array(items.length + 1);
+  for (let i = 0; i < items.length; i++)
+    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], i, width));
+  return tops;
+}
 
 interface BlockProps<T> {
   items: readonly T[];
   /** The block's place in the list: its rows start at `block * BLOCK_ROWS`. */
   block: number;
-  rowHeight: number;
+  tops: Float64Array;
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => string | number;
 }
 
 /**
- * A block of rows of one known height, in the flow of its own box of known size. It is drawn
- * again only when the list's entries or the way rows are drawn change, not while the list scrolls.
+ * A block of rows of known heights, in the flow of its own box of known size. It is drawn
+ * again only when the list's entries, their heights or the way rows are drawn change, not
+ * while the list scrolls.
  */
-const Block = memo(function Block<T>({ items, block, rowHeight, renderItem, getKey }: BlockProps<T>): ReactElement {
+const Block = memo(function Block<T>({ items, block, tops, renderItem, getKey }: BlockProps<T>): ReactElement {
   const first = block * BLOCK_ROWS;
   const rows = items.slice(first, first + BLOCK_ROWS);
   return (
     <div
       className={styles.block}
-      style={{ transform: `translateY(${first * rowHeight}px)`, height: rows.length * rowHeight }}
+      style={{ transform: `translateY(${tops[first]}px)`, height: tops[first + rows.length] - tops[first] }}
     >
       {rows.map((item, i) => (
-        <div key={getKey?.(item, first + i) ?? first + i} data-index={first + i} className={styles.fixedRow} style={{ height: rowHeight }}>
+        <div
+          key={getKey?.(item, first + i) ?? first + i}
+          data-index={first + i}
+          className={styles.fixedRow}
+          style={{ height: tops[first + i + 1] - tops[first + i] }}
+        >
           {renderItem(item, first + i)}
         </div>
       ))}
@@ -100,54 +118,89 @@ interface Blocks {
   end: number;
 }
 
+/** The first block whose bottom lies below `y` (the block count when none does). */
+function blockBelow(tops: Float64Array, count: number, y: number): number {
+  let lo = 0;
+  let hi = count;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (tops[Math.min((mid + 1) * BLOCK_ROWS, tops.length - 1)] > y) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** The list's width, when the rows' heights depend on it: read once, then followed as it changes. */
+function useWidth(ref: React.RefObject<HTMLElement | null>, wanted: boolean): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!wanted || !el) return;
+    setWidth(el.getBoundingClientRect().width);
+    const observer = new ResizeObserver((entries) => setWidth(entries[0].contentRect.width));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref, wanted]);
+  return width;
+}
+
 /**
- * A list of rows of one height, drawn in blocks: while the page scrolls, the list changes only
- * when the visible part comes near the edge of the blocks drawn, and then draws the next blocks
- * ahead of it in the background; every other scroll costs a division.
+ * A list of rows of known heights, drawn in blocks: while the page scrolls, the list changes
+ * only when the visible part comes near the edge of the blocks drawn, and then draws the next
+ * blocks ahead of it in the background; every other scroll costs a search among the blocks.
  */
-function FixedBlocks<T>({ items, rowHeight, renderItem, getKey, className }: VirtualListProps<T> & { rowHeight: number }): ReactElement {
+function FixedBlocks<T>({ items, rowHeight, renderItem, getKey, className }: VirtualListProps<T> & { rowHeight: RowHeight<T> }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(ref);
+  const perRow = typeof rowHeight === 'function';
+  const width = useWidth(ref, perRow);
+  const ready = scrollElement !== null && (!perRow || width > 0);
+  // No heights are worked out before the width is known.
+  const tops = useMemo(
+    () => (perRow && width <= 0 ? new Float64Array(items.length + 1) : rowTops(items, rowHeight, width)),
+    [items, rowHeight, width, perRow],
+  );
   const count = Math.ceil(items.length / BLOCK_ROWS);
   const [shown, setShown] = useState<Blocks>({ first: 0, end: Math.min(1, count) });
   const drawnNow = useRef(shown);
   drawnNow.current = shown;
   useLayoutEffect(() => {
     const list = ref.current;
-    if (!scrollElement || !list) return;
-    const height = BLOCK_ROWS * rowHeight;
+    if (!scrollElement || !list || !ready) return;
+    // Half of a typical block: how near the drawn edge the visible part may come.
+    const reachBase = count > 0 ? tops[tops.length - 1] / count : 0;
     // The list's top within the scrolled content, read once: the page above the list does not change while it scrolls.
     const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     const span = (reach: number): Blocks => {
       const top = scrollElement.scrollTop - margin;
-      const first = Math.max(0, Math.floor((top - reach) / height));
-      const end = Math.min(count, Math.floor((top + scrollElement.clientHeight + reach) / height) + 1);
+      const first = Math.min(count, blockBelow(tops, count, top - reach));
+      const end = Math.min(count, blockBelow(tops, count, top + scrollElement.clientHeight + reach) + 1);
       return { first: Math.min(first, end), end };
     };
     let drawn: Blocks;
     const update = () => {
       // Within half a block of the drawn edge, the blocks a whole block beyond the visible part are drawn.
-      const near = span(height / 2);
+      const near = span(reachBase / 2);
       if (near.first >= drawn.first && near.end <= drawn.end) return;
       const visible = span(0);
-      const next = span(height);
+      const next = span(reachBase);
       drawn = next;
       if (visible.first < drawnNow.current.first || visible.end > drawnNow.current.end) setShown(next);
       else startTransition(() => setShown(next));
     };
     // What shows at first is drawn now, the blocks around it in the background.
-    drawn = span(height);
+    drawn = span(reachBase);
     setShown(span(0));
     startTransition(() => setShown(drawn));
     scrollElement.addEventListener('scroll', update, { passive: true });
     return () => scrollElement.removeEventListener('scroll', update);
-  }, [scrollElement, items, count, rowHeight]);
+  }, [scrollElement, ready, items, count, tops]);
   const blocks: ReactElement[] = [];
-  if (scrollElement)
+  if (ready)
     for (let b = shown.first; b < Math.min(shown.end, count); b++)
-      blocks.push(<Block key={b} items={items} block={b} rowHeight={rowHeight} renderItem={renderItem} getKey={getKey} />);
+      blocks.push(<Block key={b} items={items} block={b} tops={tops} renderItem={renderItem} getKey={getKey} />);
   return (
-    <div ref={ref} className={[className, styles.fixedList].filter(Boolean).join(' ')} style={{ height: items.length * rowHeight }}>
+    <div ref={ref} className={[className, styles.fixedList].filter(Boolean).join(' ')} style={{ height: tops[items.length] }}>
       {blocks}
     </div>
   );
