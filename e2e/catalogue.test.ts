@@ -2,12 +2,16 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { acceptMsg } from '../src/utils/constant';
 import { harnessForFile, pressBack, stored, topPage, waitForStack } from './harness';
+import { wholeTexts } from './steps';
 
 const h = harnessForFile({ resetEach: true });
 
 const ALL_ON = {
   home: '1', products: '1', product_request_quote: '1', product_place_order: '1',
 };
+
+/** A long product name; two products differ only in what follows it. */
+const AQUA = 'AquaZone Water Ozone Generator with Integrated Oxygen Concentrator, Refrigerated Air Dryer and Stainless Steel Venturi Injector Skid for Cooling Towers';
 
 /** Signs in as one of the demo partners and opens the product list from the side menu. */
 async function openProducts(options: { email?: string; settings?: Record<string, string> } = {}): Promise<Page> {
@@ -91,6 +95,17 @@ describe('product list and filters', () => {
     expect(await topPage(page).getByTestId('filter-mark').count()).toBe(0);
     await openFilter(page);
     expect(await topPage(page).getByRole('checkbox', { name: 'Food Safety' }).isChecked()).toBe(false);
+    await page.context().close();
+  });
+
+  it('shows two long names that differ only at their end whole, each in its row', async () => {
+    const names = [2, 5].map((g) => `${AQUA}, ${g} g/h`);
+    const [first, ...rest] = h.server.state.products;
+    h.server.state.products = [first, ...names.map((product_name, i) => ({ ...first, product_id: `7700${i}`, product_name })), ...rest];
+    const page = await openProducts();
+    await page.evaluate(() => document.fonts.ready);
+    const rows = topPage(page).locator('[data-index="1"] button, [data-index="2"] button');
+    expect(await wholeTexts(rows)).toEqual(names);
     await page.context().close();
   });
 });
@@ -242,52 +257,113 @@ describe('add to cart', () => {
   });
 });
 
+/** Names that wrap in every way the browser wraps: each is the name of one product. */
+const NAMES = [
+  `${AQUA}, 2 g/h`,
+  `${AQUA}, 5 g/h`,
+  // The long name cut at many lengths, so that lines end at every kind of place.
+  ...Array.from({ length: 40 }, (_, i) => AQUA.slice(0, 20 + i * 4)),
+  'x'.repeat(300),
+  'Longunbrokenword'.repeat(19).slice(0, 300),
+  Array.from({ length: 40 }, (_, i) => `word${i}`).join(' '),
+  `Ozone ${'Generatorwithoutspaces'.repeat(14)} 2 g/h`,
+  'Pneumaticallyoperatedbutterflyvalve Pneumaticallyoperatedbutterflyvalve Pneumaticallyoperatedbutterflyvalve',
+  'RO      Plant     with      many        spaces          between      its        words      and   more   words',
+  '   leading and trailing spaces around a name that is long enough to wrap onto a second line   ',
+  'Ultra-high-efficiency multi-stage counter-current ozone-contact-column, stainless-steel, self-cleaning, heavy-duty',
+  'Stainless-Steel-Venturi-Injector-Skid-for-Cooling-Towers-and-Industrial-Process-Water',
+  'Model AZ-2000/3000/4000/5000/6000/7000/8000/9000/10000/11000/12000/13000/14000/15000 (all sizes)',
+  'https://www.tolvane.example/products/ozone/generators/aquazone-integrated-oxygen-concentrator-2gh',
+  'Filter (RO) [UV] {UF} "quoted words" \'single quotes\' ... !!! ??? ;;; ::: ,,, ((( ))) end',
+  'Dosing pump 0.5-25 l/h, 10 bar, 230 V / 50 Hz, 1,234.56 mm, 99.9 %, 3x400 V, ±2 %, 12 × 8 mm',
+  '1234567890 1234567890123456789012345678901234567890 12345678901234567890123456789012345678901234567890',
+  'Озонатор для воды с интегрированным концентратором кислорода и рефрижераторным осушителем воздуха',
+  'Γεννήτρια όζοντος νερού με ενσωματωμένο συμπυκνωτή οξυγόνου και ψυκτικό στεγνωτήριο αέρα',
+  'مولد الأوزون للمياه مع مكثف الأكسجين المدمج ومجفف الهواء المبرد وحاقن فنتوري من الفولاذ',
+  'מחולל אוזון למים עם מרכז חמצן משולב, מייבש אוויר מקורר ומזרק ונטורי מפלדת אל חלד',
+  '带集成氧气浓缩器、冷冻式空气干燥器和不锈钢文丘里喷射器撬装的水臭氧发生器，用于冷却塔，每小时两克',
+  'オゾン発生器（酸素濃縮器・冷凍式エアドライヤー・ステンレス製ベンチュリーインジェクター付き）ショップ',
+  '산소 농축기, 냉동식 공기 건조기 및 스테인리스강 벤투리 인젝터 스키드가 통합된 수처리용 오존 발생기',
+  'เครื่องผลิตโอโซนสำหรับน้ำพร้อมเครื่องผลิตออกซิเจนในตัวและเครื่องทำลมแห้งแบบทำความเย็น',
+  'ओज़ोन जनरेटर एकीकृत ऑक्सीजन सांद्रक, प्रशीतित वायु शुष्कक और स्टेनलेस स्टील वेंचुरी इंजेक्टर के साथ',
+  'AquaZone 💧💧💧 Ozone 🌊 Generator 👩‍🔧👩🏽‍🔧 with 🇩🇪🇫🇷 flags and emoji 😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀😀',
+  '💧'.repeat(60),
+  'Ångström Çedilla Ñandú Øresund Łódź Škoda Đorđe Ğüzel Ţară Ỳên — mixed – dashes … and “typographic” «quotes»',
+  'Mixed Latin and 中文 and عربي and עברית and Русский and ภาษาไทย and 日本語のテキスト in one long name',
+  'A',
+  '',
+];
+
 /**
- * What is wrong with the rows of the top page's list: rows of more than one height, a card that
- * leaves its row, a name whose shown lines leave its card.
+ * The top page's list scrolled over every row in turn: the rows seen, and what is wrong with them
+ * (a card that leaves its row, a name cut or not inside its card, rows that overlap).
  */
-function rowFaults(): string[] {
-  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
-  const rows = [...top.querySelectorAll('[data-index]')];
-  const faults: string[] = [];
-  const heights = new Set(rows.map((r) => r.getBoundingClientRect().height));
-  if (heights.size !== 1) faults.push(`rows of ${[...heights].join(', ')} px`);
-  for (const row of rows) {
-    const box = row.getBoundingClientRect();
-    const card = row.querySelector('button')!.getBoundingClientRect();
-    const name = row.querySelector('button > span')!;
-    const shown = name.getBoundingClientRect();
-    const label = `row ${row.getAttribute('data-index')}`;
-    if (card.bottom > box.bottom + 0.5 || card.right > box.right + 0.5) faults.push(`${label}: the card leaves its row`);
-    if (shown.bottom > card.bottom + 0.5) faults.push(`${label}: the name runs below the card`);
-    const range = document.createRange();
-    range.selectNodeContents(name);
-    for (const line of range.getClientRects())
-      if (line.top < shown.bottom && line.right > shown.right + 0.5) faults.push(`${label}: a line ends at ${Math.round(line.right)}`);
-  }
-  return faults;
+function rowFaults(nameSelector: string): Promise<{ faults: string[]; seen: number }> {
+  const page = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
+  const content = page.querySelector('ion-content') as unknown as { getScrollElement(): Promise<HTMLElement> };
+  return content.getScrollElement().then(async (scroll) => {
+    const faults: string[] = [];
+    /** Each row's top and bottom within the scrolled content. */
+    const seen = new Map<number, { top: number; bottom: number }>();
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))));
+    for (let y = 0; ; y += scroll.clientHeight / 2) {
+      scroll.scrollTop = y;
+      await frames();
+      for (const row of page.querySelectorAll<HTMLElement>('[data-index]')) {
+        const index = Number(row.dataset.index);
+        const box = row.getBoundingClientRect();
+        if (seen.has(index)) continue;
+        seen.set(index, { top: box.top + scroll.scrollTop, bottom: box.bottom + scroll.scrollTop });
+        const card = row.querySelector('button')!;
+        const name = card.querySelector<HTMLElement>(nameSelector)!;
+        const cardBox = card.getBoundingClientRect();
+        const nameBox = name.getBoundingClientRect();
+        const pad = parseFloat(getComputedStyle(card).paddingTop);
+        const range = document.createRange();
+        range.selectNodeContents(name);
+        const glyphs = [...range.getClientRects()].filter((r) => r.width > 0);
+        const label = `row ${index} "${(name.textContent ?? '').slice(0, 30)}"`;
+        if (cardBox.top < box.top - 0.5 || cardBox.bottom > box.bottom + 0.5) faults.push(`${label}: its card leaves the row`);
+        if (nameBox.top < cardBox.top + pad - 0.5 || nameBox.bottom > cardBox.bottom - pad + 0.5)
+          faults.push(`${label}: the name (${nameBox.height} px) does not fit the card (${cardBox.height} px)`);
+        for (const g of glyphs)
+          if (g.bottom > nameBox.bottom + 0.5 || g.right > nameBox.right + 0.5) {
+            faults.push(`${label}: a line leaves the name's box`);
+            break;
+          }
+        if (name.scrollHeight > name.clientHeight + 1 || getComputedStyle(name).overflow !== 'visible')
+          faults.push(`${label}: the name is cut`);
+      }
+      if (y >= scroll.scrollHeight - scroll.clientHeight) break;
+    }
+    const boxes = [...seen.entries()].sort((a, b) => a[0] - b[0]).map((e) => e[1]);
+    for (let i = 1; i < boxes.length; i++)
+      if (boxes[i].top < boxes[i - 1].bottom - 0.5) faults.push(`rows ${i - 1} and ${i} overlap`);
+    return { faults, seen: seen.size };
+  });
 }
 
 describe('long product names', () => {
-  it('wrap inside the card of the list and of the picker, and every row keeps its height', async () => {
-    const state = h.server.state;
-    state.productById('1103')!.product_name = 'Longunbrokenword'.repeat(19).slice(0, 300);
-    state.productById('1104')!.product_name = Array.from({ length: 40 }, (_, i) => `word${i}`).join(' ');
-    const list = await openProducts();
-    await topPage(list).getByText(/^word0 word1/).waitFor();
-    await list.evaluate(() => document.fonts.ready);
-    expect(await list.evaluate(rowFaults)).toEqual([]);
-    await list.context().close();
-
+  it.each([
+    ['the product list', 'ProductsNew', 'span[class*="rowName"]'],
+    ['the picker', 'SelectProduct', 'span[class*="name"]'],
+  ])('of every shape are drawn whole, each inside its row, in %s', async (_screen, screen, nameSelector) => {
+    const template = h.server.state.products[0];
+    h.server.state.products = NAMES.map((name, i) => ({ ...template, product_id: String(90001 + i), product_name: name, model_no: `N-${i}` }));
     const settings = { ...ALL_ON, home_place_order: '1' };
-    h.grant('picker', { settings });
-    const picker = await h.open({ token: 'picker', settings });
-    await waitForStack(picker, ['Dashboard1']);
-    await topPage(picker).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await waitForStack(picker, ['Dashboard1', 'SelectProduct']);
-    await topPage(picker).getByText(/^word0 word1/).waitFor();
-    await picker.evaluate(() => document.fonts.ready);
-    expect(await picker.evaluate(rowFaults)).toEqual([]);
-    await picker.context().close();
+    h.grant('names', { settings });
+    const page = await h.open({ token: 'names', settings });
+    await waitForStack(page, ['Dashboard1']);
+    if (screen === 'ProductsNew') {
+      await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+      await topPage(page).getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Products' }).click();
+    } else await topPage(page).getByRole('button', { name: 'Place Order', exact: true }).click();
+    await waitForStack(page, ['Dashboard1', screen]);
+    await topPage(page).locator('[data-index="0"]').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    const drawn = await page.evaluate(rowFaults, nameSelector);
+    expect(drawn.faults).toEqual([]);
+    expect(drawn.seen).toBe(NAMES.length);
+    await page.context().close();
   });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, signInAs, topPage, waitForStack } from './harness';
+import { wholeTexts } from './steps';
 
 const h = harnessForFile({ resetEach: true });
+
+const AQUA = 'AquaZone Water Ozone Generator with Integrated Oxygen Concentrator, Refrigerated Air Dryer and Stainless Steel Venturi Injector Skid for Cooling Towers';
 
 async function home() {
   const { token, settings } = await signInAs(h.server, 'demo@tolvane.test', 'demo1234');
@@ -27,6 +30,22 @@ describe('product picker and series', () => {
     await expect.poll(() => rows.allInnerTexts()).toEqual(found);
     await rows.first().click();
     await waitForStack(page, ['Dashboard1', 'SelectProduct', 'PlaceOrderNew']);
+  });
+
+  it('tells two long names that differ only at their end apart: a search shows both whole', async () => {
+    const names = [2, 5].map((g) => `${AQUA}, ${g} g/h`);
+    const template = h.server.state.products[0];
+    h.server.state.products = [...h.server.state.products, ...names.map((product_name, i) => ({ ...template, product_id: `7700${i}`, product_name }))];
+    const page = await home();
+    await topPage(page).getByRole('button', { name: 'Place Order', exact: true }).click();
+    await waitForStack(page, ['Dashboard1', 'SelectProduct']);
+    const rows = topPage(page).locator('button[class*="row"]');
+    await rows.first().waitFor();
+    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await topPage(page).getByRole('textbox', { name: 'Search...' }).pressSequentially('Cooling Towers');
+    await expect.poll(() => rows.count()).toBe(2);
+    await page.evaluate(() => document.fonts.ready);
+    expect(await wholeTexts(rows)).toEqual(names);
   });
 
   it('leads from a series to its models and from a model to its specification', async () => {

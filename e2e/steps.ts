@@ -1,7 +1,7 @@
 // Steps through the app as a user takes them, shared by the tests that open
 // many screens: taps by role and text, the side menu, and waits for a screen
 // to be on top and loaded.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { StubServer } from '../server/app';
 import { topPage, waitForStack } from './harness';
 
@@ -46,6 +46,24 @@ export async function settled(server: StubServer, path: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 400));
   }
 }
+
+/**
+ * The texts of these elements (rows of a list), each marked "cut: " unless every line of it is
+ * drawn inside its row and inside every box around it that would hide what leaves it.
+ */
+export const wholeTexts = (rows: Locator) =>
+  rows.evaluateAll((els) =>
+    els.map((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      const lines = [...range.getClientRects()].filter((r) => r.width > 0);
+      const boxes = [row, ...row.querySelectorAll('*')].filter((e) => e.textContent !== '' && getComputedStyle(e).overflow !== 'visible');
+      const within = (box: DOMRect) =>
+        lines.every((l) => l.top >= box.top - 0.5 && l.bottom <= box.bottom + 0.5 && l.left >= box.left - 0.5 && l.right <= box.right + 0.5);
+      const whole = within(row.getBoundingClientRect()) && boxes.every((e) => within(e.getBoundingClientRect()));
+      return `${whole ? '' : 'cut: '}${(row as HTMLElement).innerText}`;
+    }),
+  );
 
 /** Advances the page by a number of painted frames. */
 export const nextFrames = (page: Page, n: number) =>
