@@ -28,7 +28,8 @@
 // The split uses the marks the app's backend client sets on the performance timeline. It
 // prints figures only and asserts nothing about time.
 //
-// Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
+// Run: `npm run bench` (builds dist/ first); `tsx bench/catalogue.ts --flings` runs the flings
+// alone. Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -264,7 +265,7 @@ function floorPage(products: Record<string, unknown>[], look: Look): string {
 body { margin: 0; font: 16px sans-serif; color: #333; overflow-wrap: anywhere; }
 .row { display: flex; align-items: center; gap: 16px; background: #fff; ${row} }
 img { border-radius: 50%; object-fit: cover; flex: none; background: #eee; }
-span { flex: 1; min-width: 0; }
+span { flex: 1; min-width: 0; line-height: 20px; }
 </style></head><body>${rows}</body></html>`;
 }
 
@@ -287,6 +288,7 @@ type Flung = 'list' | 'picker' | 'listFloor' | 'pickerFloor';
 
 async function main(): Promise<void> {
   const runs = runCount();
+  const flingsOnly = process.argv.includes('--flings');
   const small = await stub(SMALL);
   const large = await stub('large');
   const browser = await chromium.launch({
@@ -326,7 +328,7 @@ async function main(): Promise<void> {
     // One unrecorded round first, so that no figure pays for a cold browser.
     await round(small);
     for (let i = 0; i < runs; i++) {
-      for (const [name, server] of [['small', small], ['large', large]] as const) {
+      for (const [name, server] of flingsOnly ? [] : ([['small', small], ['large', large]] as const)) {
         const r = await round(server);
         lists[name].push(r.list);
         pickers[name].push(r.picker);
@@ -362,41 +364,43 @@ async function main(): Promise<void> {
       return { listRow, wire: row('product list reply over the wire', 'KB', (k) => samples[k].map((r) => r.wireKB)) };
     };
     const header = ['', 'unit', `${SMALL}`, '(min-max)', `${count}`, '(min-max)', 'ratio', `${SMALL} / floor`, `${count} / floor`];
-    const here = listRows(lists);
-    print(
-      table(header, [
-        here.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
-        here.listRow('tap on "Products" to the painted list', 'tapToList', true),
-        here.listRow('  tap to the request (push, screen code)', 'toRequest', true),
-        here.listRow('  transfer (request to last byte)', 'transfer'),
-        here.listRow('  body handed to the app', 'body'),
-        here.listRow('  JSON parse', 'parse'),
-        here.listRow('  records', 'records'),
-        here.listRow('  drawing (records to the first row painted)', 'drawing', true),
-        here.listRow('client work after the parse (records, drawing)', 'afterParse', true),
-        here.wire,
-        row('picker keystroke to the changed list painted', 'ms', (k) => pickers[k].flatMap((r) => r.keyToList), (k) =>
-          lists[k].map((r) => r.floor),
-        ),
-      ]),
-    );
+    if (!flingsOnly) {
+      const here = listRows(lists);
+      print(
+        table(header, [
+          here.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
+          here.listRow('tap on "Products" to the painted list', 'tapToList', true),
+          here.listRow('  tap to the request (push, screen code)', 'toRequest', true),
+          here.listRow('  transfer (request to last byte)', 'transfer'),
+          here.listRow('  body handed to the app', 'body'),
+          here.listRow('  JSON parse', 'parse'),
+          here.listRow('  records', 'records'),
+          here.listRow('  drawing (records to the first row painted)', 'drawing', true),
+          here.listRow('client work after the parse (records, drawing)', 'afterParse', true),
+          here.wire,
+          row('picker keystroke to the changed list painted', 'ms', (k) => pickers[k].flatMap((r) => r.keyToList), (k) =>
+            lists[k].map((r) => r.floor),
+          ),
+        ]),
+      );
 
-    const net = PHONE_NETWORK;
-    print(
-      `\nOn a phone network (Chromium's emulation: ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
-        `${(net.uploadThroughput * 8) / 1e3} kbit/s up, ${net.latency} ms round trips), the home screen loaded before\n`,
-    );
-    const far = listRows(phone);
-    print(
-      table(header, [
-        far.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
-        far.listRow('tap on "Products" to the painted list', 'tapToList', true),
-        far.listRow('  tap to the request (push, screen code)', 'toRequest', true),
-        far.listRow('  transfer (request to last byte)', 'transfer', true),
-        far.listRow('  drawing (records to the first row painted)', 'drawing', true),
-        far.wire,
-      ]),
-    );
+      const net = PHONE_NETWORK;
+      print(
+        `\nOn a phone network (Chromium's emulation: ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+          `${(net.uploadThroughput * 8) / 1e3} kbit/s up, ${net.latency} ms round trips), the home screen loaded before\n`,
+      );
+      const far = listRows(phone);
+      print(
+        table(header, [
+          far.listRow('floor: tap on a knowledge card to its page painted', 'floor'),
+          far.listRow('tap on "Products" to the painted list', 'tapToList', true),
+          far.listRow('  tap to the request (push, screen code)', 'toRequest', true),
+          far.listRow('  transfer (request to last byte)', 'transfer', true),
+          far.listRow('  drawing (records to the first row painted)', 'drawing', true),
+          far.wire,
+        ]),
+      );
+    }
 
     print(
       `\nFlings over the ${count} rows: ${FLING.strokes} strokes of ${FLING.distance} px at ${FLING.speed} px/s (moved frame ` +

@@ -82,12 +82,13 @@ export interface Catalogue {
 
 export const LARGE_CATALOGUE_SIZE = 5000;
 
+// Two of the variants have names long enough to take four lines and more in a list row.
 const VARIANTS = [
   { code: 'EX', name: 'export version' },
   { code: 'HD', name: 'heavy duty' },
-  { code: 'SS', name: 'stainless body' },
+  { code: 'SS', name: 'stainless body with integrated oxygen concentrator, refrigerated air dryer and stainless steel venturi injector skid' },
   { code: '3P', name: 'three-phase' },
-  { code: 'RM', name: 'with remote monitoring' },
+  { code: 'RM', name: 'with remote monitoring over the cellular network, alarm relays, data logger and a weatherproof enclosure for outdoor installation at cooling towers' },
   { code: 'CP', name: 'compact' },
   { code: 'MR', name: 'marine grade' },
   { code: 'LT', name: 'lite' },

@@ -68,49 +68,99 @@ const BLOCK_ROWS = 25;
 /** The height of every row, or of each row from its entry and the list's width (so nothing is measured). */
 export type RowHeight<T> = number | ((item: T, index: number, width: number) => number);
 
-/** The top of every row within the list, and the list's height at the end: `tops[i]` to `tops[i + 1]` is row i. */
-function rowTops<T>(items: readonly T[], rowHeight: RowHeight<T>, width: number): Float64Array {
-  const tops = new Float64Array(items.length + 1);
-  for (let i = 0; i < items.length; i++)
-    tops[i + 1] = tops[i] + (typeof rowHeight === 'number' ? rowHeight : rowHeight(items[i], i, width));
-  return tops;
+/** Rows whose heights are worked out per row in the background, between frames, at a time. */
+const BACKGROUND_ROWS = 250;
+
+/**
+ * The tops of a list's rows. Heights given per row are worked out from the top down, whole
+ * blocks at a time, only as far as the list is drawn, and the rest in the background; each
+ * row below them is taken to be `estimate` high until then. So the rows drawn, and every row
+ * above them, always stand where they belong.
+ */
+class RowTops<T> {
+  /** `tops[i]` to `tops[i + 1]` is row i; `tops[length]` is the list's height. */
+  readonly tops: Float64Array;
+  /** The rows above this one have their own heights. */
+  private known = 0;
+
+  /** With `estimate` alone, every row is that high. */
+  constructor(
+    private readonly items: readonly T[],
+    private readonly estimate: number,
+    private readonly height?: (item: T, index: number) => number,
+  ) {
+    this.estimate = Math.max(1, estimate);
+    this.tops = new Float64Array(items.length + 1);
+    this.fillFrom(0);
+    if (!height) this.known = items.length;
+  }
+
+  get done(): boolean {
+    return this.known >= this.items.length;
+  }
+
+  /** Works out the heights of the blocks down to `y` within the list; true when a top moved. */
+  reach(y: number): boolean {
+    if (this.done || this.tops[this.known] > y) return false;
+    const start = this.known;
+    let top = this.tops[start];
+    let i = start;
+    while (i < this.items.length && top <= y)
+      for (const end = Math.min(this.items.length, (Math.floor(i / BLOCK_ROWS) + 1) * BLOCK_ROWS); i < end; i++) {
+        top += this.height?.(this.items[i], i) ?? this.estimate;
+        this.tops[i + 1] = top;
+      }
+    this.known = i;
+    this.fillFrom(i);
+    return true;
+  }
+
+  /** Works out the heights of `rows` more rows (whole blocks); true when a top moved. */
+  more(rows: number): boolean {
+    if (this.done) return false;
+    const end = Math.min(this.items.length, this.known + rows);
+    return this.reach(this.tops[end] - 0.5);
+  }
+
+  /** The tops below row `from`, at the estimated height each. */
+  private fillFrom(from: number): void {
+    for (let i = from; i < this.items.length; i++) this.tops[i + 1] = this.tops[i] + this.estimate;
+  }
 }
 
 interface BlockProps<T> {
   items: readonly T[];
   /** The block's place in the list: its rows start at `block * BLOCK_ROWS`. */
   block: number;
-  tops: Float64Array;
+  /** The block's top within the list, and the height of each of its rows. */
+  top: number;
+  heights: readonly number[];
   renderItem: (item: T, index: number) => ReactNode;
   getKey?: (item: T, index: number) => string | number;
 }
 
+const sameBlock = <T,>(a: BlockProps<T>, b: BlockProps<T>) =>
+  a.items === b.items && a.block === b.block && a.top === b.top && a.renderItem === b.renderItem && a.getKey === b.getKey &&
+  a.heights.length === b.heights.length && a.heights.every((h, i) => h === b.heights[i]);
+
 /**
  * A block of rows of known heights, in the flow of its own box of known size. It is drawn
- * again only when the list's entries, their heights or the way rows are drawn change, not
- * while the list scrolls.
+ * again only when the list's entries, its rows' heights or the way rows are drawn change,
+ * not while the list scrolls.
  */
-const Block = memo(function Block<T>({ items, block, tops, renderItem, getKey }: BlockProps<T>): ReactElement {
+const Block = memo(function Block<T>({ items, block, top, heights, renderItem, getKey }: BlockProps<T>): ReactElement {
   const first = block * BLOCK_ROWS;
   const rows = items.slice(first, first + BLOCK_ROWS);
   return (
-    <div
-      className={styles.block}
-      style={{ transform: `translateY(${tops[first]}px)`, height: tops[first + rows.length] - tops[first] }}
-    >
+    <div className={styles.block} style={{ transform: `translateY(${top}px)`, height: heights.reduce((sum, h) => sum + h, 0) }}>
       {rows.map((item, i) => (
-        <div
-          key={getKey?.(item, first + i) ?? first + i}
-          data-index={first + i}
-          className={styles.fixedRow}
-          style={{ height: tops[first + i + 1] - tops[first + i] }}
-        >
+        <div key={getKey?.(item, first + i) ?? first + i} data-index={first + i} className={styles.fixedRow} style={{ height: heights[i] }}>
           {renderItem(item, first + i)}
         </div>
       ))}
     </div>
   );
-}) as <T>(props: BlockProps<T>) => ReactElement;
+}, sameBlock) as <T>(props: BlockProps<T>) => ReactElement;
 
 /** The blocks drawn: from `first` up to, not including, `end`. */
 interface Blocks {
@@ -149,17 +199,29 @@ function useWidth(ref: React.RefObject<HTMLElement | null>, wanted: boolean): nu
  * only when the visible part comes near the edge of the blocks drawn, and then draws the next
  * blocks ahead of it in the background; every other scroll costs a search among the blocks.
  */
-function FixedBlocks<T>({ items, rowHeight, renderItem, getKey, className }: VirtualListProps<T> & { rowHeight: RowHeight<T> }): ReactElement {
+function FixedBlocks<T>({
+  items,
+  rowHeight,
+  estimateSize,
+  renderItem,
+  getKey,
+  className,
+}: VirtualListProps<T> & { rowHeight: RowHeight<T> }): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(ref);
   const perRow = typeof rowHeight === 'function';
   const width = useWidth(ref, perRow);
-  const ready = scrollElement !== null && (!perRow || width > 0);
   // No heights are worked out before the width is known.
-  const tops = useMemo(
-    () => (perRow && width <= 0 ? new Float64Array(items.length + 1) : rowTops(items, rowHeight, width)),
-    [items, rowHeight, width, perRow],
+  const ready = scrollElement !== null && (!perRow || width > 0);
+  const rows = useMemo(
+    () =>
+      typeof rowHeight === 'number'
+        ? new RowTops(items, rowHeight)
+        : new RowTops(items, estimateSize, (item: T, i: number) => rowHeight(item, i, width)),
+    [items, rowHeight, width, estimateSize],
   );
+  // Counts the moves of the tops, so that the list is drawn again with them.
+  const [, setMoves] = useState(0);
   const count = Math.ceil(items.length / BLOCK_ROWS);
   const [shown, setShown] = useState<Blocks>({ first: 0, end: Math.min(1, count) });
   const drawnNow = useRef(shown);
@@ -167,38 +229,58 @@ function FixedBlocks<T>({ items, rowHeight, renderItem, getKey, className }: Vir
   useLayoutEffect(() => {
     const list = ref.current;
     if (!scrollElement || !list || !ready) return;
-    // Half of a typical block: how near the drawn edge the visible part may come.
-    const reachBase = count > 0 ? tops[tops.length - 1] / count : 0;
+    const { tops } = rows;
     // The list's top within the scrolled content, read once: the page above the list does not change while it scrolls.
     const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+    // The height of a typical block: how far beyond the visible part blocks are drawn.
+    const reachBase = () => (count > 0 ? tops[tops.length - 1] / count : 0);
     const span = (reach: number): Blocks => {
       const top = scrollElement.scrollTop - margin;
+      const bottom = top + scrollElement.clientHeight + reach;
+      if (rows.reach(bottom + reach)) setMoves((m) => m + 1);
       const first = Math.min(count, blockBelow(tops, count, top - reach));
-      const end = Math.min(count, blockBelow(tops, count, top + scrollElement.clientHeight + reach) + 1);
+      const end = Math.min(count, blockBelow(tops, count, bottom) + 1);
       return { first: Math.min(first, end), end };
     };
     let drawn: Blocks;
     const update = () => {
       // Within half a block of the drawn edge, the blocks a whole block beyond the visible part are drawn.
-      const near = span(reachBase / 2);
+      const near = span(reachBase() / 2);
       if (near.first >= drawn.first && near.end <= drawn.end) return;
       const visible = span(0);
-      const next = span(reachBase);
+      const next = span(reachBase());
       drawn = next;
       if (visible.first < drawnNow.current.first || visible.end > drawnNow.current.end) setShown(next);
       else startTransition(() => setShown(next));
     };
     // What shows at first is drawn now, the blocks around it in the background.
-    drawn = span(reachBase);
+    drawn = span(reachBase());
     setShown(span(0));
     startTransition(() => setShown(drawn));
     scrollElement.addEventListener('scroll', update, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', update);
-  }, [scrollElement, ready, items, count, tops]);
+    // The heights of the other rows, a few at a time between frames.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const work = () => {
+      if (rows.more(BACKGROUND_ROWS)) setMoves((m) => m + 1);
+      timer = rows.done ? undefined : setTimeout(work, 0);
+    };
+    if (!rows.done) timer = setTimeout(work, 0);
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      clearTimeout(timer);
+    };
+  }, [scrollElement, ready, rows, count]);
   const blocks: ReactElement[] = [];
+  const { tops } = rows;
   if (ready)
-    for (let b = shown.first; b < Math.min(shown.end, count); b++)
-      blocks.push(<Block key={b} items={items} block={b} tops={tops} renderItem={renderItem} getKey={getKey} />);
+    for (let b = shown.first; b < Math.min(shown.end, count); b++) {
+      const first = b * BLOCK_ROWS;
+      const end = Math.min(items.length, first + BLOCK_ROWS);
+      const heights = Array.from({ length: end - first }, (_, i) => tops[first + i + 1] - tops[first + i]);
+      blocks.push(
+        <Block key={b} items={items} block={b} top={tops[first]} heights={heights} renderItem={renderItem} getKey={getKey} />,
+      );
+    }
   return (
     <div ref={ref} className={[className, styles.fixedList].filter(Boolean).join(' ')} style={{ height: tops[items.length] }}>
       {blocks}
