@@ -101,7 +101,7 @@ let segmenter: Intl.Segmenter | undefined;
 let wordSegmenter: Intl.Segmenter | undefined;
 
 /** Characters that join the one before or after them into one grapheme (marks, joiners, jamo, flags, skin tones, tags, prepended signs). */
-const JOINING = /[\p{M}\u200c\u200d\u0600-\u0605\u06dd\u070f\u0890\u0891\u08e2\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\u{1f1e6}-\u{1f1ff}\u{1f3fb}-\u{1f3ff}\u{e0020}-\u{e007f}]/u;
+const JOINING = /\p{M}|\u200c|\u200d|\p{Emoji_Modifier}|\p{Regional_Indicator}|[\u0600-\u0605\u06dd\u070f\u0890\u0891\u08e2\u1100-\u11ff\ua960-\ua97f\ud7b0-\ud7ff\u{e0020}-\u{e007f}]/u;
 
 function graphemesOf(text: string): string[] {
   // Without joining characters, every character is a grapheme.
