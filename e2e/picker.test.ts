@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, signInAs, topPage, waitForStack } from './harness';
 import { wholeTexts } from './steps';
@@ -14,15 +15,21 @@ async function home() {
   return page;
 }
 
+/** Opens the picker from the home screen's "Place Order" and types `text` into its search: its rows. */
+async function search(page: Page, text: string) {
+  await topPage(page).getByRole('button', { name: 'Place Order', exact: true }).click();
+  await waitForStack(page, ['Dashboard1', 'SelectProduct']);
+  const rows = topPage(page).locator('button[class*="row"]');
+  await rows.first().waitFor();
+  await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
+  await topPage(page).getByRole('textbox', { name: 'Search...' }).pressSequentially(text);
+  return rows;
+}
+
 describe('product picker and series', () => {
   it('finds a product by its model number from the home screen\'s "Place Order" and opens its add-to-cart screen', async () => {
     const page = await home();
-    await topPage(page).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await waitForStack(page, ['Dashboard1', 'SelectProduct']);
-    const rows = topPage(page).locator('button[class*="row"]');
-    await rows.first().waitFor();
-    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await topPage(page).getByRole('textbox', { name: 'Search...' }).pressSequentially('az-2');
+    const rows = await search(page, 'az-2');
     const found = h.server.state.products
       .filter((p) => p.product_name.toLowerCase().includes('az-2') || p.model_no.toLowerCase().includes('az-2'))
       .map((p) => p.product_name);
@@ -37,12 +44,7 @@ describe('product picker and series', () => {
     const template = h.server.state.products[0];
     h.server.state.products = [...h.server.state.products, ...names.map((product_name, i) => ({ ...template, product_id: `7700${i}`, product_name }))];
     const page = await home();
-    await topPage(page).getByRole('button', { name: 'Place Order', exact: true }).click();
-    await waitForStack(page, ['Dashboard1', 'SelectProduct']);
-    const rows = topPage(page).locator('button[class*="row"]');
-    await rows.first().waitFor();
-    await topPage(page).getByRole('button', { name: 'Search', exact: true }).click();
-    await topPage(page).getByRole('textbox', { name: 'Search...' }).pressSequentially('Cooling Towers');
+    const rows = await search(page, 'Cooling Towers');
     await expect.poll(() => rows.count()).toBe(2);
     await page.evaluate(() => document.fonts.ready);
     expect(await wholeTexts(rows)).toEqual(names);
