@@ -68,7 +68,7 @@ const BLOCK_ROWS = 25;
 /** The height of every row, or of each row from its entry and the list's width (so nothing is measured). */
 export type RowHeight<T> = number | ((item: T, index: number, width: number) => number);
 
-/** Rows whose heights are worked out per row in the background, between frames, at a time. */
+/** Rows whose heights are worked out in the background after a frame, at a time. */
 const BACKGROUND_ROWS = 250;
 
 /**
@@ -258,15 +258,20 @@ function FixedBlocks<T>({
     setShown(span(0));
     startTransition(() => setShown(drawn));
     scrollElement.addEventListener('scroll', update, { passive: true });
-    // The heights of the other rows, a few at a time between frames.
+    // The heights of the other rows, a few after each frame painted (the first one too).
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const afterFrame = () => {
+      frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+    };
     const work = () => {
       if (rows.more(BACKGROUND_ROWS)) setMoves((m) => m + 1);
-      timer = rows.done ? undefined : setTimeout(work, 0);
+      if (!rows.done) afterFrame();
     };
-    if (!rows.done) timer = setTimeout(work, 0);
+    if (!rows.done) afterFrame();
     return () => {
       scrollElement.removeEventListener('scroll', update);
+      cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
   }, [scrollElement, ready, rows, count]);
