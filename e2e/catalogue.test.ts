@@ -349,7 +349,9 @@ describe('long product names', () => {
     ['the picker', 'SelectProduct', 'span[class*="name"]'],
   ])('of every shape are drawn whole, each inside its row, in %s', async (_screen, screen, nameSelector) => {
     const template = h.server.state.products[0];
-    h.server.state.products = NAMES.map((name, i) => ({ ...template, product_id: String(90001 + i), product_name: name, model_no: `N-${i}` }));
+    // Four rounds of the names: more rows than the list works out before it draws.
+    const names = [...NAMES, ...NAMES, ...NAMES, ...NAMES];
+    h.server.state.products = names.map((name, i) => ({ ...template, product_id: String(90001 + i), product_name: name, model_no: `N-${i}` }));
     const settings = { ...ALL_ON, home_place_order: '1' };
     h.grant('names', { settings });
     const page = await h.open({ token: 'names', settings });
@@ -363,7 +365,7 @@ describe('long product names', () => {
     await page.evaluate(() => document.fonts.ready);
     const drawn = await page.evaluate(rowFaults, nameSelector);
     expect(drawn.faults).toEqual([]);
-    expect(drawn.seen).toBe(NAMES.length);
+    expect(drawn.seen).toBe(names.length);
     await page.context().close();
   });
 });
