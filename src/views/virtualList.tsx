@@ -234,9 +234,10 @@ function FixedBlocks<T>({
     const margin = list.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
     // The height of a typical block: how far beyond the visible part blocks are drawn.
     const reachBase = () => (count > 0 ? tops[tops.length - 1] / count : 0);
-    const span = (reach: number): Blocks => {
-      const top = scrollElement.scrollTop - margin;
-      const bottom = top + scrollElement.clientHeight + reach;
+    /** The blocks within `reach` of the visible part, the list scrolled to `scrollTop` in a view `height` high. */
+    const span = (scrollTop: number, height: number, reach: number): Blocks => {
+      const top = scrollTop - margin;
+      const bottom = top + height + reach;
       if (rows.reach(bottom + reach)) setMoves((m) => m + 1);
       const first = Math.min(count, blockBelow(tops, count, top - reach));
       const end = Math.min(count, blockBelow(tops, count, bottom) + 1);
@@ -244,18 +245,19 @@ function FixedBlocks<T>({
     };
     let drawn: Blocks;
     const update = () => {
+      const { scrollTop, clientHeight } = scrollElement;
       // Within half a block of the drawn edge, the blocks a whole block beyond the visible part are drawn.
-      const near = span(reachBase() / 2);
+      const near = span(scrollTop, clientHeight, reachBase() / 2);
       if (near.first >= drawn.first && near.end <= drawn.end) return;
-      const visible = span(0);
-      const next = span(reachBase());
+      const visible = span(scrollTop, clientHeight, 0);
+      const next = span(scrollTop, clientHeight, reachBase());
       drawn = next;
       if (visible.first < drawnNow.current.first || visible.end > drawnNow.current.end) setShown(next);
       else startTransition(() => setShown(next));
     };
     // What shows at first is drawn now, the blocks around it in the background.
-    drawn = span(reachBase());
-    setShown(span(0));
+    drawn = span(scrollElement.scrollTop, scrollElement.clientHeight, reachBase());
+    setShown(span(scrollElement.scrollTop, scrollElement.clientHeight, 0));
     startTransition(() => setShown(drawn));
     scrollElement.addEventListener('scroll', update, { passive: true });
     // The heights of the other rows, a few after each frame painted (the first one too).
