@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestServices } from './memory';
+import { IonNavStack } from './nav';
+import { installServices } from './services';
 import { Progress } from './progress';
 import { State } from './screenState';
 import type { Page } from './services';
@@ -216,6 +218,21 @@ describe('a lock that waits on a push', () => {
     await vi.waitFor(() => expect(state.isPending('open')).toBe(false));
     void state.open(named('Application'));
     expect(t.nav.names()).toEqual(['Application']);
+  });
+});
+
+describe('a replace of the whole stack', () => {
+  it('is asked for once while an earlier one, still on its way, will take the asking screen off', () => {
+    const t = installTestServices();
+    const stack = new IonNavStack({ name: 'Orders', render: () => null as never });
+    installServices({ ...t, nav: stack });
+    const replace = vi.spyOn(stack, 'replaceAll');
+    const login: Page = { name: 'LoginView', render: () => null as never };
+    const [orders, account] = [new Counter({ label: 'orders' }), new Counter({ label: 'account' })];
+    for (const screen of [orders, account]) screen.pageEntry = stack.top();
+    orders.context.nav.replaceAll(login);
+    account.context.nav.replaceAll(login);
+    expect(replace).toHaveBeenCalledTimes(1);
   });
 });
 

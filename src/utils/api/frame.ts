@@ -187,7 +187,9 @@ export function callRule<T>(
       case 'load':
         if (ok) return op.data!(reply);
         if (reply.code === '400') {
-          navigateLoginScreen(context!);
+          // An expired login leads to one login screen: a screen that has left (the
+          // first such reply took it off the stack, say) leaves it to the others.
+          if (!reply.unseen) navigateLoginScreen(context!);
           return '';
         }
         return refused(reply);
