@@ -16,6 +16,27 @@ async function home(): Promise<Page> {
   return page;
 }
 
+/** Counts the pages of this name built from now on; gives the count so far. */
+async function countBuilt(page: Page, name: string): Promise<() => Promise<number>> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __built: number };
+    const seen = new WeakSet<Element>();
+    w.__built = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const e of [node, ...node.querySelectorAll('[data-page]')])
+            if (e.getAttribute('data-page') === n && !seen.has(e)) {
+              seen.add(e);
+              w.__built++;
+            }
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, name);
+  return () => page.evaluate(() => (window as unknown as { __built: number }).__built);
+}
+
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true }).click();
 
 describe('a screen whose code does not download', () => {
@@ -52,6 +73,7 @@ describe('an expired login', () => {
     ['close together', 2500, 1500],
   ])('answered to two loading screens on the stack (%s) gives one login screen, which keeps what is typed', async (_when, account, orders) => {
     const page = await home();
+    const built = await countBuilt(page, 'LoginView');
     h.server.control.next('Rest/myAccount', expired(account));
     h.server.control.next('Rest/orders', expired(orders));
     await menu('My Account')(page);
@@ -63,7 +85,9 @@ describe('an expired login', () => {
     await expect.poll(() => h.server.requests.filter((r) => r.path === 'Rest/orders').length).toBe(1);
     // Past the second "400" and any page it could slide in.
     await new Promise((r) => setTimeout(r, orders + 500));
-    expect([await stackNames(page), await email.inputValue()]).toEqual([['LoginView'], 'demo@tolvane.test']);
+    expect([await stackNames(page), await email.inputValue(), await built()]).toEqual([
+      ['LoginView'], 'demo@tolvane.test', 1,
+    ]);
     await page.context().close();
   });
 });
