@@ -152,6 +152,11 @@ interface SendCase {
   again?: (page: Page) => Promise<Locator>;
   /** A read that the screen makes again after an accepted send, answered slowly in the "200" round. */
   slowRead?: string;
+  /**
+   * For a send the server may have carried out though its reply was lost (an order, a quotation):
+   * the read the screen makes again after the failed exchange, answered slowly in the lost-reply test.
+   */
+  lostReplyRead?: string;
 }
 
 /** From the home screen, opens a tile of My Account. */
@@ -424,6 +429,7 @@ export const cases: Record<string, SendCase> = {
       await tapTo(page, 'Request Quote', [...specification, 'RequestQuote']);
       return button(page, 'Submit');
     },
+    lostReplyRead: 'Rest/shipAddress',
   },
   'removal of a cart line': confirmed('orders', 'Rest/deleteCart', openCart, (page) =>
     top(page).getByRole('button', { name: 'Remove' }).first().click(),
@@ -434,6 +440,8 @@ export const cases: Record<string, SendCase> = {
     signedIn: true,
     // The cart still shows its lines while it reads itself again after the order.
     slowRead: 'Rest/viewCart',
+    // The order went through but its reply was lost: the cart reads itself again.
+    lostReplyRead: 'Rest/viewCart',
     async open(page) {
       await openCart(page);
       await top(page).getByRole('checkbox', { name: /By Road/ }).check();
@@ -539,5 +547,19 @@ export function describeTaps(h: Harness, group: Group): void {
       });
       await page.context().close();
     });
+
+    const carriedOut = part.filter(([, send]) => send.lostReplyRead !== undefined);
+    if (carriedOut.length > 0)
+      it.each(carriedOut)('on %s: after a lost reply of a send carried out, one request until the screen has read again', async (_what, send) => {
+        const page = await signedIn(h);
+        const tap = await send.open(page);
+        const requests = () => requestsTo(send.path);
+        // The server carries the send out; its reply is lost on the way back.
+        h.server.control.next(send.path, { status: 502 });
+        h.server.control.next(send.lostReplyRead!, { delayMs: 1000 });
+        const noted = await quiet(page, requests, await tapThrice(tap));
+        expect({ requests: requests(), messages: noted.messages.length }).toEqual({ requests: 1, messages: 1 });
+        await page.context().close();
+      });
   });
 }

@@ -260,17 +260,23 @@ describe('placing the order', () => {
     ['a reply that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
     ['an HTTP status other than 200', { status: 502, body: '{}' }],
     ['an order reply without its id', { body: JSON.stringify({ statusCode: '200', statusMessage: 'Placed' }) }],
-  ])('after %s reads the cart again behind the toast, with no spinner, keeping the chosen address', async (_what, fault) => {
+  ])('after %s reads the cart again behind the toast, with no spinner, keeping the chosen address; no second order meanwhile', async (_what, fault) => {
     const { t, state } = await openCart();
     state.setMode('air', true);
     const chosen = state.addresses!.find((a) => a.type !== 'Default')!;
     state.setState(() => (state.selected = chosen));
     stub.server.state.carts = [];
     stub.server.control.next('Rest/addOrder', fault);
+    stub.server.control.next('Rest/viewCart', { delayMs: 200 });
+    const orders = requests('Rest/addOrder').length;
     await state.submitPlaceOrder();
     expect(t.overlays.toasts).toEqual([genericErrorText]);
     expect(state.loading).toBe(false);
+    // The toast is on screen but the cart still shows its lines: a second tap sends nothing.
+    await state.submitPlaceOrder();
+    expect([requests('Rest/addOrder').length - orders, state.lines.length, state.isPending('order')]).toEqual([1, 2, true]);
     await vi.waitFor(() => expect(state.lines).toEqual([]));
+    await vi.waitFor(() => expect(state.isPending('order')).toBe(false));
     expect(t.overlays.alerts).toHaveLength(0);
     expect([state.loading, state.selected, state.modeText]).toEqual([false, chosen, 'By Air']);
   });

@@ -47,6 +47,11 @@ export function lineAmount(line: CartDetailsPojo): number {
   return parseWhole(line.price) * parseWhole(line.quantity);
 }
 
+/** An order reply that carries the new order's id. */
+function placed(result: unknown): result is ResponsePojo & { id: string } {
+  return result instanceof ResponsePojo && result.id !== undefined && result.id !== 'null' && result.id !== '';
+}
+
 export type Mode = 'air' | 'sea' | 'road';
 
 export const transportModes: readonly { mode: Mode; name: string; duration: string }[] = [
@@ -228,19 +233,20 @@ export class CartState extends State<NoProps> {
         this.context, mode, this.tax_type1, this.tax_pas1, String(this.tax1), this.tax_type2, this.tax_pas2,
         String(this.tax2), String(this.subtotal), String(this.total), this.lines, this.selected, this.terms,
       );
-      if (this.hasLeft) return;
-      // The exchange failed, yet the server may have placed the order: the cart is read
-      // again behind the toast (no spinner), so a placed order shows as an emptied cart.
-      if (result === api_error) {
-        void this.loadData(true);
+      // An order accepted after the cart was left: the screen that opened it counts the cart again.
+      if (this.hasLeft) {
+        if (placed(result)) this.tellOpener(result);
         return;
       }
+      // The exchange failed, yet the server may have placed the order: the cart is read
+      // again behind the toast (no spinner), so a placed order shows as an emptied cart.
+      // The order stays locked until that read is over, so it cannot go out twice.
+      if (result === api_error) return this.uncertain(this.loadData(true));
       if (!(result instanceof ResponsePojo)) return;
       // Without the new order's id there is nothing to show: the exchange failed.
-      if (result.id === undefined || result.id === 'null' || result.id === '') {
+      if (!placed(result)) {
         showToastError();
-        void this.loadData(true);
-        return;
+        return this.uncertain(this.loadData(true));
       }
       // The cart is read again behind the dialog (no spinner); the order stays locked until
       // the dialog has closed and the emptied cart is read, so it cannot be placed twice.
