@@ -20,18 +20,24 @@ const ID_REFERENCES = new Set([
 const own = (id: string) => (id.startsWith(OWN) ? id : OWN + id);
 
 /**
- * The server's references to ids follow its ids into their own names, so a label or
- * an image map still finds its element of the same text and never one of the app.
+ * The sanitiser, made at its first use (it needs the page's window). The server's
+ * references to ids follow its ids into their own names, so a label or an image map
+ * still finds its element of the same text and never one of the app.
  */
-const purify = DOMPurify();
-purify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'usemap') {
-    if (data.attrValue.startsWith('#')) data.attrValue = `#${own(data.attrValue.slice(1))}`;
-    else data.keepAttr = false;
-  } else if (ID_REFERENCES.has(data.attrName)) {
-    data.attrValue = data.attrValue.split(/\s+/).filter((id) => id !== '').map(own).join(' ');
-  }
-});
+let purify: ReturnType<typeof DOMPurify> | undefined;
+function purifier(): ReturnType<typeof DOMPurify> {
+  if (purify) return purify;
+  purify = DOMPurify();
+  purify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'usemap') {
+      if (data.attrValue.startsWith('#')) data.attrValue = `#${own(data.attrValue.slice(1))}`;
+      else data.keepAttr = false;
+    } else if (ID_REFERENCES.has(data.attrName)) {
+      data.attrValue = data.attrValue.split(/\s+/).filter((id) => id !== '').map(own).join(' ');
+    }
+  });
+  return purify;
+}
 
 /**
  * The HTML with scripts, event handlers, forms and unsafe links removed; its ids and
@@ -40,7 +46,7 @@ purify.addHook('uponSanitizeAttribute', (_node, data) => {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return purify.sanitize(html, {
+  return purifier().sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button'],
     FORBID_ATTR: ['style', 'target', 'class'],
     SANITIZE_NAMED_PROPS: true,
