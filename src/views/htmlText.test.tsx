@@ -72,7 +72,8 @@ describe('server HTML', () => {
       '<a id="__TOLVANE_PLATFORM__" name="androidBridge" href="https://evil.test/">Link</a>' +
       '<label for="root">Label</label><p aria-labelledby="boot-splash  root" aria-describedby="user-content-x">Text</p>' +
       '<img src="m.png" usemap="#m" alt="Map"><map name="m"><area shape="default" href="https://tolvane.test/"></map>' +
-      '<img src="u.png" usemap="m" alt="Not a reference">',
+      '<img src="u.png" usemap="m" alt="Not a reference">' +
+      '<svg><defs><linearGradient id="g"></linearGradient></defs><rect fill="url(#g)" clip-path="url(\'#root\')"></rect></svg>',
     );
     const attrs = (selector: string, ...names: string[]) =>
       [...box.querySelectorAll(selector)].map((e) => names.map((n) => e.getAttribute(n)));
@@ -84,6 +85,10 @@ describe('server HTML', () => {
     expect(attrs('label', 'for')).toEqual([['user-content-root']]);
     expect(attrs('p', 'aria-labelledby', 'aria-describedby')).toEqual([['user-content-boot-splash user-content-root', 'user-content-x']]);
     expect(attrs('img, map', 'usemap', 'name')).toEqual([['#user-content-m', null], [null, 'user-content-m'], [null, null]]);
+    expect(attrs('linearGradient, rect', 'id', 'fill', 'clip-path')).toEqual([
+      ['user-content-g', null, null],
+      [null, 'url(#user-content-g)', "url('#user-content-root')"],
+    ]);
   });
 
   it('names no global of the page, and an element standing under the platform global does not count', () => {

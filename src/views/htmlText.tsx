@@ -34,6 +34,9 @@ function purifier(): ReturnType<typeof DOMPurify> {
       else data.keepAttr = false;
     } else if (ID_REFERENCES.has(data.attrName)) {
       data.attrValue = data.attrValue.split(/\s+/).filter((id) => id !== '').map(own).join(' ');
+    } else {
+      // A vector picture's paint, clip, mask, filter or marker by `url(#id)`.
+      data.attrValue = data.attrValue.replace(/url\(\s*(['"]?)#(?!user-content-)/g, `url($1#${OWN}`);
     }
   });
   return purify;
