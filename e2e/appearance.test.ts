@@ -381,3 +381,69 @@ describe('filter marks and hints', () => {
     await page.context().close();
   });
 });
+
+describe('thin outlines', () => {
+  /**
+   * The device pixels of the box's frame down a column through the middle of its top edge: how
+   * many are drawn (not white), and the darkest. The column runs from 2 above the edge to 4 below.
+   */
+  async function topEdge(page: Page, box: Locator): Promise<{ drawn: number; darkest: number }> {
+    const r = (await box.boundingBox())!;
+    const shot = await page.screenshot({ clip: { x: Math.round(r.x + r.width / 2), y: Math.round(r.y) - 2, width: 1, height: 6 } });
+    return page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const draw = canvas.getContext('2d')!;
+      draw.drawImage(picture, 0, 0);
+      const { data } = draw.getImageData(0, 0, 1, picture.height);
+      const reds = [...data].filter((_, i) => i % 4 === 0);
+      return { drawn: reds.filter((v) => v < 254).length, darkest: Math.min(...reds) };
+    }, shot.toString('base64'));
+  }
+
+  /** A new partner's first registration page, then (with `country`) the second. */
+  async function registration(scale: number, country: boolean): Promise<Page> {
+    const page = await h.open({ deviceScaleFactor: scale });
+    await waitForStack(page, ['WelcomeView']);
+    await tap('Register')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail']);
+    await topPage(page).getByRole('textbox', { name: 'Enter Your Email Address' }).fill('new.partner@example.com');
+    await tap('Submit')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail', 'SignUpForm1']);
+    if (!country) return page;
+    for (const [name, text] of [['Organization Name', 'Acme Water'], ['Contact Person Name', 'Ann Lee'], ['Designation', 'Director'],
+      ['Phone', '98200 00099']])
+      await topPage(page).getByRole('textbox', { name, exact: true }).fill(text);
+    await tap('Next')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail', 'SignUpForm1', 'SignUpForm2']);
+    return page;
+  }
+
+  // The field, how to reach it at a device scale, its outlined box there.
+  const fields: [string, (scale: number) => Promise<Page>, (page: Page) => Locator][] = [
+    ['a registration field', (scale) => registration(scale, false),
+      (page) => topPage(page).getByRole('textbox', { name: 'Organization Name', exact: true })],
+    ['the registration\'s country choice', (scale) => registration(scale, true),
+      (page) => topPage(page).getByRole('button', { name: 'Country', exact: true })],
+    ['the complaint\'s product choice', async (scale) => {
+      h.grant('outline', { settings: SWITCHES });
+      const page = await h.open({ token: 'outline', settings: SWITCHES, deviceScaleFactor: scale });
+      await waitForStack(page, ['Dashboard1']);
+      await into(menu('My Complaints'), stacks.complaints)(page);
+      await into(tap('Add'), [...stacks.complaints, 'AddComplaint'])(page);
+      return page;
+    }, (page) => topPage(page).getByRole('button', { name: 'Product Name', exact: true }).locator(':scope > *')],
+  ];
+  // A 0.5 outline is one device pixel at 2x and half a CSS pixel (a pixel and a half) at 3x, never a whole CSS pixel.
+  it.each(fields.flatMap(([name, open, box]) => [2, 3].map((scale) => [name, scale, open, box] as const)))(
+    'draws %s at %ix 0.5 wide', async (_name, scale, open, box) => {
+      const page = await open(scale);
+      await page.evaluate(() => document.fonts.ready);
+      const edge = await topEdge(page, box(page));
+      expect(edge.drawn).toBe(scale === 2 ? 1 : 2);
+      expect(edge.darkest).toBeLessThanOrEqual(242);
+      await page.context().close();
+    });
+});
