@@ -89,4 +89,17 @@ describe('an overlay item', () => {
     await expect(failed.show(async () => Promise.reject(new Error('no kit')), () => {}, noKit)).rejects.toThrow('no kit');
     expect(failed.open).toBe(false);
   });
+
+  it('counts as closed, once, when it fails to show, so nothing waits on it', async () => {
+    const item = new OverlayItem();
+    let closed = 0;
+    const element = fakeElement([]);
+    element.present = () => Promise.reject(new Error('not presented'));
+    await expect(item.show(async () => element, () => closed++, noKit)).rejects.toThrow('not presented');
+    expect(item.open).toBe(false);
+    await item.whenShown();
+    await item.whenClosed();
+    item.close();
+    expect([item.open, closed]).toEqual([false, 1]);
+  });
 });

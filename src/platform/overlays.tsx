@@ -37,7 +37,10 @@ export class OverlayItem extends Progress {
     onClosed: () => void,
     load: () => Promise<Kit> = kit,
   ): Promise<void> {
+    let ended = false;
     const closed = () => {
+      if (ended) return;
+      ended = true;
       this.markClosed();
       onClosed();
     };
@@ -56,7 +59,14 @@ export class OverlayItem extends Progress {
     this.element = element;
     void element.onDidDismiss().then(closed);
     element.addEventListener('willPresent', () => this.markShown(), { once: true });
-    await element.present();
+    try {
+      await element.present();
+    } catch (e) {
+      // Nor does one that could not be shown: no lock and no Back press waits on it.
+      this.element = undefined;
+      closed();
+      throw e;
+    }
     this.markShown();
     // A close that came while it was sliding in takes effect now.
     if (this.closeRequested) void element.dismiss();
