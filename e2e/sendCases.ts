@@ -24,7 +24,7 @@ async function fill(page: Page, entries: [string, string][]): Promise<void> {
 }
 
 /** The app on the home screen, signed in as the demo partner. */
-async function signedIn(h: Harness): Promise<Page> {
+export async function signedIn(h: Harness): Promise<Page> {
   h.grant('taps', { settings: switches });
   const page = await h.open({ token: 'taps', settings: switches });
   await waitForStack(page, ['Dashboard1']);
@@ -502,7 +502,7 @@ function sendsExpected({ taps, messages }: Taps): number {
   return sends;
 }
 
-const refusal = JSON.stringify({ statusCode: '401', statusMessage: 'Refused for the test' });
+export const refusal = JSON.stringify({ statusCode: '401', statusMessage: 'Refused for the test' });
 
 /** Waits until the taps are over and no request has come for 500 ms (a refusal's message has shown by then). */
 async function quiet(page: Page, requests: () => number, noted: () => Promise<Taps>): Promise<Taps> {

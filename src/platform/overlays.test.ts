@@ -21,6 +21,7 @@ function fakeElement(log: string[]): OverlayElement {
       return true;
     },
     onDidDismiss: () => didDismiss,
+    remove: () => log.push('remove'),
     addEventListener: (_type, listener) => (willPresent = listener),
   };
 }
@@ -28,14 +29,14 @@ function fakeElement(log: string[]): OverlayElement {
 const noKit = async () => ({}) as Kit;
 
 describe('an overlay item', () => {
-  it('is never shown when closed before it was created', async () => {
+  it('is never shown, and leaves the document, when closed before it was created', async () => {
     const log: string[] = [];
     const item = new OverlayItem();
     let closed = 0;
     const shown = item.show(async () => fakeElement(log), () => closed++, noKit);
     item.close();
     await shown;
-    expect([log, item.open, closed]).toEqual([[], false, 1]);
+    expect([log, item.open, closed]).toEqual([['remove'], false, 1]);
   });
 
   it('is dismissed once it has slid in when closed meanwhile', async () => {

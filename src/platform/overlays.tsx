@@ -19,6 +19,8 @@ export interface OverlayElement {
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
   readonly classList?: Pick<DOMTokenList, 'toggle'>;
+  /** Takes an element that was made but never shown out of the document. */
+  remove?(): void;
 }
 
 /**
@@ -53,6 +55,7 @@ export class OverlayItem extends Progress {
       throw e;
     }
     if (this.closeRequested) {
+      element.remove?.();
       closed();
       return;
     }
