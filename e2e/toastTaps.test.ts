@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { harnessForFile, topPage, waitForStack } from './harness';
-import { cases, refusal, signedIn } from './sendCases';
+import { cases, refusal, signedIn, tapAt } from './sendCases';
 
 const h = harnessForFile({ resetEach: true });
 
@@ -29,14 +29,6 @@ async function toastCovers(page: Page, control: Locator): Promise<boolean> {
       return r !== undefined && r.left < b.x + b.width && b.x < r.right && r.top < b.y + b.height && b.y < r.bottom;
     });
   }, box);
-}
-
-/** A tap of the pointer at the control's centre: it reaches whatever lies on top there. */
-async function tapAt(page: Page, control: Locator): Promise<void> {
-  await control.scrollIntoViewIfNeeded();
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control is not on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('a tap on the last button while a toast shows', () => {

@@ -4,6 +4,7 @@
 import type { AlertHandle, AlertOptions, Overlays, OverlayProgress, SheetHandle } from './services';
 import { Progress, Watches } from './progress';
 import styles from './overlays.module.css';
+import { settleBackdrop, TapGuard } from './tapGuard';
 
 /** The toast service's long duration. */
 const TOAST_MS_ANDROID = 3500;
@@ -143,6 +144,7 @@ export class OverlayStore implements Overlays {
   private readonly watches = new Watches();
   private toastItem: OverlayItem | undefined;
   private readonly toastMs: () => number;
+  private tapGuard: TapGuard | undefined;
 
   constructor(isIos: () => boolean = () => false) {
     this.toastMs = () => (isIos() ? TOAST_MS_IOS : TOAST_MS_ANDROID);
@@ -201,15 +203,27 @@ export class OverlayStore implements Overlays {
     return handle(item);
   }
 
+  /** The guard against a tap that closed a dialog from outside also tapping what lies beneath. */
+  private guardTaps(): TapGuard {
+    if (!this.tapGuard) {
+      this.tapGuard = new TapGuard();
+      this.tapGuard.install(window);
+    }
+    return this.tapGuard;
+  }
+
   alert(options: AlertOptions): AlertHandle {
     const item = this.watches.note(this.track(new OverlayItem()));
     const { input, message } = options;
+    const dismissible = options.dismissible !== false;
+    const guard = dismissible ? this.guardTaps() : undefined;
     void item.show(
       async (k) => {
         const el = await k.alertController.create({
           header: options.title,
           message: typeof message === 'string' ? message : undefined,
-          backdropDismiss: options.dismissible !== false,
+          // A tap outside closes the dialog only once it has settled on screen.
+          backdropDismiss: false,
           cssClass: [options.noticeTitle && styles.notice, options.boldTitle && styles.boldTitle, input && styles.framedInput]
             .filter((c) => typeof c === 'string'),
           inputs: input
@@ -228,6 +242,12 @@ export class OverlayStore implements Overlays {
             },
           })),
         });
+        if (guard) {
+          settleBackdrop(el);
+          void el.onDidDismiss().then(({ role }) => {
+            if (role === 'backdrop') guard.closedFromOutside(performance.now());
+          });
+        }
         if (input) withInput(el, input.digitsOnly === true);
         if (typeof message !== 'string') k.withRichMessage(el, message);
         return el;
