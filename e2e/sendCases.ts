@@ -146,14 +146,14 @@ interface SendCase {
   path: string;
   /** Whether the app starts signed in (on the home screen) or on the welcome screen. */
   signedIn: boolean;
+  /** Whether a "200" shows a dialog over the form that a tap outside closes (the form stays). */
+  successDialog?: boolean;
   /** From the start, opens the action and fills its form; gives what the taps reach. */
   open(page: Page): Promise<Locator>;
   /** For an action confirmed in a dialog: opens the dialog again, for the try after the refusal. */
   again?: (page: Page) => Promise<Locator>;
   /** A read that the screen makes again after an accepted send, answered slowly in the "200" round. */
   slowRead?: string;
-  /** Whether a "200" shows a dialog over the form that a tap outside closes (the form stays). */
-  successDialog?: boolean;
 }
 
 /** From the home screen, opens a tile of My Account. */
@@ -546,33 +546,9 @@ async function longPress(page: Page, control: Locator): Promise<void> {
   }
 }
 
-/** The test over one part of the table, against the file's harness. */
-export function describeTaps(h: Harness, group: Group): void {
+/** Twenty taps over 650 ms on the forms whose "200" shows a success dialog, from the file's harness. */
+function describeLongPresses(h: Harness, part: [string, SendCase][]): void {
   const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path).length;
-  const part = Object.entries(cases).filter(([, send]) => send.group === group);
-  describe('taps at 0, 15 and 120 ms', () => {
-    it.each(part)('on %s: after a refusal one request for each tap once its message shows; after a fast "200", one', async (_what, send) => {
-      const page = send.signedIn ? await signedIn(h) : await h.open();
-      const tap = await send.open(page);
-      const requests = () => requestsTo(send.path);
-      for (let i = 0; i < 3; i++) h.server.control.next(send.path, { body: refusal });
-      const refused = await quiet(page, requests, await tapThrice(tap));
-      const afterRefusal = requests();
-      // The entries stay for another try, which the server accepts.
-      h.server.control.reset();
-      if (send.slowRead) h.server.control.next(send.slowRead, { delayMs: 1000 });
-      await quiet(page, requests, await tapThrice(send.again ? await send.again(page) : tap));
-      // Each refused send has shown its message.
-      const expected = sendsExpected(refused);
-      expect({ afterRefusal, messages: refused.messages.length, afterAccept: requests() }).toEqual({
-        afterRefusal: expected,
-        messages: expected,
-        afterAccept: 1,
-      });
-      await page.context().close();
-    });
-  });
-
   const dialogs = part.filter(([, send]) => send.successDialog);
   if (dialogs.length > 0)
     describe('twenty taps over 650 ms', () => {
@@ -596,4 +572,33 @@ export function describeTaps(h: Harness, group: Group): void {
         await page.context().close();
       });
     });
+}
+
+/** The test over one part of the table, against the file's harness. */
+export function describeTaps(h: Harness, group: Group): void {
+  const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path).length;
+  const part = Object.entries(cases).filter(([, send]) => send.group === group);
+  describeLongPresses(h, part);
+  describe('taps at 0, 15 and 120 ms', () => {
+    it.each(part)('on %s: after a refusal one request for each tap once its message shows; after a fast "200", one', async (_what, send) => {
+      const page = send.signedIn ? await signedIn(h) : await h.open();
+      const tap = await send.open(page);
+      const requests = () => requestsTo(send.path);
+      for (let i = 0; i < 3; i++) h.server.control.next(send.path, { body: refusal });
+      const refused = await quiet(page, requests, await tapThrice(tap));
+      const afterRefusal = requests();
+      // The entries stay for another try, which the server accepts.
+      h.server.control.reset();
+      if (send.slowRead) h.server.control.next(send.slowRead, { delayMs: 1000 });
+      await quiet(page, requests, await tapThrice(send.again ? await send.again(page) : tap));
+      // Each refused send has shown its message.
+      const expected = sendsExpected(refused);
+      expect({ afterRefusal, messages: refused.messages.length, afterAccept: requests() }).toEqual({
+        afterRefusal: expected,
+        messages: expected,
+        afterAccept: 1,
+      });
+      await page.context().close();
+    });
+  });
 }
