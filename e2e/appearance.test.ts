@@ -441,6 +441,8 @@ describe('thin outlines', () => {
     'draws %s at %ix 0.5 wide', async (_name, scale, open, box) => {
       const page = await open(scale);
       await page.evaluate(() => document.fonts.ready);
+      // The e-mail check's "Please wait" sheet dims the whole page while it fades out.
+      await page.waitForFunction(() => !document.querySelector('ion-modal') && document.getAnimations().length === 0);
       const edge = await topEdge(page, box(page));
       expect(edge.drawn).toBe(scale === 2 ? 1 : 2);
       expect(edge.darkest).toBeLessThanOrEqual(242);
