@@ -19,8 +19,8 @@
 // figures only and asserts nothing about time.
 //
 // Run: `npm run bench` (builds dist/ first), or `npx tsx bench/lists.ts` over a build. Settings:
-// BENCH_RUNS=<n> or `--runs <n>` (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium
-// on the PATH).
+// BENCH_RUNS=<n> or `--runs <n>` (default 5); `--only cart,orders,tickets,complaints` (default all);
+// CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
@@ -52,7 +52,16 @@ const LISTS: Record<ListName, ListSpec> = {
   tickets: { label: 'tickets', page: 'Support', path: 'Rest/supportTickets', menuEntry: 'Support' },
   complaints: { label: 'complaints', page: 'Complaint', path: 'Rest/placeComplaintsList', menuEntry: 'My Complaints' },
 };
-const NAMES = Object.keys(LISTS) as ListName[];
+/** The lists measured: all, or those named by `--only name,name`. */
+const NAMES = ((): ListName[] => {
+  const i = process.argv.indexOf('--only');
+  const all = Object.keys(LISTS) as ListName[];
+  if (i < 0) return all;
+  const only = (process.argv[i + 1] ?? '').split(',');
+  const unknown = only.filter((n) => !all.includes(n as ListName));
+  if (unknown.length) throw new Error(`no list named ${unknown.join(', ')}; the lists are ${all.join(', ')}`);
+  return only as ListName[];
+})();
 
 /** A stub backend serving the app, with the lists partner signed in under TOKEN; `small` keeps 20 of each list. */
 async function stub(small: boolean): Promise<StubServer> {
@@ -269,7 +278,7 @@ async function main(): Promise<void> {
       { app: FlingSample[]; floor: FlingSample[] }
     >;
     // One unrecorded round first, so that no figure pays for a cold browser.
-    await round(browser, small, LISTS.cart, false);
+    await round(browser, small, LISTS[NAMES[0]], false);
     for (let i = 0; i < runs; i++) {
       for (const name of NAMES) {
         opened[name].small.push((await round(browser, small, LISTS[name], false)).open);

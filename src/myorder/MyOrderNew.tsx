@@ -253,6 +253,7 @@ function _listView(state: MyOrderNewState): ReactElement {
         className={styles.list}
         items={shown}
         estimateSize={260}
+        blockRows={6}
         getKey={(o, i) => `${o.id ?? ''}:${i}`}
         renderItem={(o) => <OrderCard state={state} order={o} />}
       />
