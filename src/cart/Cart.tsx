@@ -17,6 +17,7 @@ import { showToastError, showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { ButtonFullView, CircleProgress, EmptyView } from '../views/views';
+import { BlockList } from '../views/blockList';
 import { _detailsHead, PriceRows, ProductPicture, QuantityStepper, ShippingView, taxLabel, TermsText, type PriceRow } from './orderViews';
 import { addressChangePage } from './AddressChange';
 import shared from './orderViews.module.css';
@@ -288,9 +289,9 @@ function ThankYouText(): ReactElement {
 
 function LineCard({ state, line, index }: { state: CartState; line: CartDetailsPojo; index: number }): ReactElement {
   return (
-    <div className={styles.card}>
+    <div className={index > 0 ? `${styles.card} ${styles.divided}` : styles.card}>
       <div className={styles.cardStart}>
-        <ProductPicture src={line.product_img} />
+        <ProductPicture src={line.product_img} eager />
         <button type="button" className={shared.link} onClick={() => state._showDeleteDialog(index, line.id ?? '')}>
           Remove
         </button>
@@ -347,11 +348,13 @@ function CartBody({ state }: { state: CartState }): ReactElement {
   if (state.lines.length === 0) return <EmptyView message="You have no items in your cart !" image={ic_orderempty} />;
   return (
     <div className={styles.page}>
-      <div className={styles.cards}>
-        {state.lines.map((line, i) => (
-          <LineCard key={line.id ?? i} state={state} line={line} index={i} />
-        ))}
-      </div>
+      <BlockList
+        items={state.lines}
+        estimateSize={150}
+        blockRows={8}
+        getKey={(line, i) => line.id ?? i}
+        renderItem={(line, i) => <LineCard state={state} line={line} index={i} />}
+      />
       <TransportView state={state} />
       <ShippingView head={(end) => _detailsHead('Shipping Address', end)} address={state.selected} onEdit={() => void state.changeAddress()} />
       {!state.hidesPrices && (
