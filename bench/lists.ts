@@ -36,7 +36,7 @@ const TOKEN = 'bench-lists';
 
 type ListName = 'cart' | 'orders' | 'tickets' | 'complaints';
 
-interface ListSpec {
+interface ListCase {
   label: string;
   /** The page's name on the stack. */
   page: string;
@@ -46,7 +46,7 @@ interface ListSpec {
   menuEntry?: string;
 }
 
-const LISTS: Record<ListName, ListSpec> = {
+const LISTS: Record<ListName, ListCase> = {
   cart: { label: 'cart', page: 'Cart', path: 'Rest/viewCart' },
   orders: { label: 'My Orders', page: 'MyOrderNew', path: 'Rest/orders', menuEntry: 'My Orders' },
   tickets: { label: 'tickets', page: 'Support', path: 'Rest/supportTickets', menuEntry: 'Support' },
@@ -129,12 +129,12 @@ interface OpenSample {
 }
 
 /** From the idle home screen, opens the list and gives the times to its first entry painted. */
-async function openList(page: Page, spec: ListSpec): Promise<OpenSample> {
+async function openList(page: Page, list: ListCase): Promise<OpenSample> {
   await top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
   await settled(page);
-  if (spec.menuEntry) {
+  if (list.menuEntry) {
     await top(page).getByRole('button', { name: 'Open menu' }).click();
-    await top(page).getByRole('navigation', { name: 'Menu' }).getByText(spec.menuEntry, { exact: true }).waitFor();
+    await top(page).getByRole('navigation', { name: 'Menu' }).getByText(list.menuEntry, { exact: true }).waitFor();
     await page.waitForTimeout(500);
   }
   // The first frame painted with the list's first entry in the document, slid in or not.
@@ -147,9 +147,9 @@ async function openList(page: Page, spec: ListSpec): Promise<OpenSample> {
         if (name === 'MyOrderNew') return root.querySelector('article') !== null;
         return root.querySelector('[data-index="0"]') !== null;
       }),
-    spec.page,
+    list.page,
   );
-  if (spec.menuEntry) await top(page).getByRole('navigation', { name: 'Menu' }).getByText(spec.menuEntry, { exact: true }).click();
+  if (list.menuEntry) await top(page).getByRole('navigation', { name: 'Menu' }).getByText(list.menuEntry, { exact: true }).click();
   else await top(page).getByRole('button', { name: 'Cart', exact: true }).click();
   const end = await painted;
   const t = await page.evaluate(
@@ -157,7 +157,7 @@ async function openList(page: Page, spec: ListSpec): Promise<OpenSample> {
       tap: (window as unknown as { __bench: Bench }).__bench.taps.at(-1) ?? NaN,
       parsed: performance.getEntriesByName(`${path} parsed`, 'mark').at(-1)?.startTime ?? NaN,
     }),
-    spec.path,
+    list.path,
   );
   return { tapToList: end - t.tap, afterParse: end - t.parsed };
 }
@@ -171,10 +171,10 @@ async function home(browser: Browser, server: StubServer): Promise<{ page: Page;
 }
 
 /** Opens the list on a fresh home screen and, when asked, flings it once it has settled. */
-async function round(browser: Browser, server: StubServer, spec: ListSpec, flung: boolean): Promise<{ open: OpenSample; fling?: FlingSample }> {
+async function round(browser: Browser, server: StubServer, list: ListCase, flung: boolean): Promise<{ open: OpenSample; fling?: FlingSample }> {
   const { page, cdp } = await home(browser, server);
   try {
-    const open = await openList(page, spec);
+    const open = await openList(page, list);
     if (!flung) return { open };
     await settled(page);
     return { open, fling: await fling(page, cdp) };
