@@ -80,10 +80,29 @@ function inlineEntryCss(): Plugin {
   };
 }
 
+/**
+ * Puts the splash's logo into index.html as a data URI: its only contentful element is then
+ * painted with the page, not after a second request.
+ */
+function inlineSplashLogo(): Plugin {
+  const src = '/src/assets/images/tolvane_logo.png';
+  return {
+    name: 'inline-splash-logo',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        const data = readFileSync(new URL('.' + src, import.meta.url)).toString('base64');
+        return html.replace(`src="${src}"`, `src="data:image/png;base64,${data}"`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), serverPolicy(env), inlineEntryCss()],
+    plugins: [react(), serverPolicy(env), inlineSplashLogo(), inlineEntryCss()],
     define: { __APP_VERSION__: JSON.stringify(pkg.version) },
     build: {
       target: 'es2022',

@@ -10,7 +10,9 @@
 //     welcome screen's "Already Have An Account ?" is visible (inside the viewport, not hidden,
 //     more than 10% opaque counting every ancestor, and not covered: the topmost element at its
 //     centre is the text's own);
-//   - each app time also as a ratio to the floor's first contentful paint.
+//   - each app time also as a ratio to the floor's first contentful paint;
+//   - on a phone network (Chromium's emulation: 1.6 Mbit/s down, 150 ms round trips), the first
+//     contentful paint of the floor and of the app (the plain splash with its logo), and their ratio.
 // It also prints the sizes of the JavaScript and CSS that start-up loads (every file requested
 // before the welcome screen is visible) as sent over the wire (the browser's count of the bytes
 // the stub sent, compressed as the browser accepts it), on disk and gzipped, the first chunk (the entry script) marked. It prints figures only and asserts nothing about time.
@@ -23,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
+import { CPU_SLOWDOWN, PHONE_NETWORK, ROOT, phoneNetworkOn, print, runCount, stats, table } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const FLOOR = resolve(ROOT, 'bench/floor');
@@ -100,14 +102,19 @@ const READ_TIMES = `(() => {
   return { firstPaint: paint('first-paint'), fcp: paint('first-contentful-paint'), takeOver: window.__benchTakeOver, welcome, started };
 })()`;
 
-async function measure(browser: Browser, url: string, app: boolean): Promise<Sample> {
+/**
+ * One load of `url`. `app`: the app, watched up to its welcome screen; `phone`: on the phone
+ * network, up to the first contentful paint only.
+ */
+async function measure(browser: Browser, url: string, app: boolean, phone = false): Promise<Sample> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
     page.on('pageerror', (e) => console.error('page error:', e.message));
-    if (app) await page.addInitScript(WATCH);
+    if (app && !phone) await page.addInitScript(WATCH);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (phone) await phoneNetworkOn(cdp);
     await page.goto(url, { waitUntil: 'commit' });
 
     // A function, not a string: the app's Content Security Policy forbids evaluating text.
@@ -115,7 +122,7 @@ async function measure(browser: Browser, url: string, app: boolean): Promise<Sam
       (app) =>
         performance.getEntriesByName('first-contentful-paint', 'paint').length > 0 &&
         (!app || (window as unknown as { __benchWelcome?: number }).__benchWelcome !== undefined),
-      app,
+      app && !phone,
       { timeout: TIMEOUT_MS, polling: 50 },
     );
     const result = await page.evaluate<{
@@ -166,9 +173,13 @@ async function main(): Promise<void> {
 
     const appRuns: Sample[] = [];
     const floorRuns: Sample[] = [];
+    const appPhone: Sample[] = [];
+    const floorPhone: Sample[] = [];
     for (let i = 0; i < runs; i++) {
       appRuns.push(await measure(browser, app.url + '/', true));
       floorRuns.push(await measure(browser, floor.url + '/', false));
+      appPhone.push(await measure(browser, app.url + '/', true, true));
+      floorPhone.push(await measure(browser, floor.url + '/', false, true));
     }
 
     const floorFcp = stats(floorRuns.map((r) => r.fcp)).median;
@@ -194,6 +205,27 @@ async function main(): Promise<void> {
       table(
         ['', 'median', 'min', 'max', 'ratio'],
         [...floorRows.map((r) => row(r, false)), ...appRows.map((r) => row(r, true))],
+      ),
+    );
+
+    const net = PHONE_NETWORK;
+    print(
+      `\nOn a phone network (Chromium's emulation: ${(net.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+        `${(net.uploadThroughput * 8) / 1e3} kbit/s up, ${net.latency} ms round trips); ratio = median / the floor's ` +
+        `first contentful paint on that network (goal for the app: at most 1.3)\n`,
+    );
+    const phoneFloor = stats(floorPhone.map((r) => r.fcp)).median;
+    const phoneRow = (name: string, values: number[], ratio: boolean) => {
+      const s = stats(values);
+      return [name, ms(s.median), ms(s.min), ms(s.max), ratio ? (s.median / phoneFloor).toFixed(2) : ''];
+    };
+    print(
+      table(
+        ['', 'median', 'min', 'max', 'ratio'],
+        [
+          phoneRow('floor: first contentful paint', floorPhone.map((r) => r.fcp), false),
+          phoneRow('app: first contentful paint', appPhone.map((r) => r.fcp), true),
+        ],
       ),
     );
 

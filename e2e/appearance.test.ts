@@ -167,11 +167,13 @@ describe('labels and dialogs', () => {
     await page.context().close();
   });
 
-  it.each(['md', 'ios'] as const)('frames the quantity field evenly on every side, rounded, with and without the focus (%s)', async (mode) => {
+  it.each(['md', 'ios'] as const)('frames the quantity field evenly on every side, rounded, and keeps the dialog\'s size and the field\'s place with and without the focus (%s)', async (mode) => {
     const page = await signedIn(mode);
     await openFromProduct(page, ['Request Quote']);
     await quantity(page).click();
     await dialog(page).getByText('Add Quantity').waitFor();
+    // The dialog at rest, once it has come in.
+    await dialog(page).evaluate((e) => Promise.all(e.getAnimations({ subtree: true }).map((a) => a.finished)));
     expect(await titleWeight(page)).toBe('700');
     const field = dialog(page).locator('input');
     const frame = () =>
@@ -183,13 +185,15 @@ describe('labels and dialogs', () => {
           drawn: sides.every((side) => s.getPropertyValue(`border-${side.toLowerCase()}-style`) === 'solid'),
           rounded: parseFloat(s.borderTopLeftRadius) > 0 && parseFloat(s.borderBottomRightRadius) > 0,
           height: (e as HTMLElement).offsetHeight,
+          place: [e.getBoundingClientRect().top, e.getBoundingClientRect().left],
+          dialog: e.closest('.alert-wrapper')!.getBoundingClientRect().height,
         };
       });
     await field.focus();
     const focused = await frame();
     expect(focused).toMatchObject({ widths: 1, drawn: true, rounded: true });
     await field.blur();
-    // The field keeps its place when the focus leaves it.
+    // Neither the field nor the dialog moves or grows when the focus leaves it.
     expect(await frame()).toEqual(focused);
     await page.context().close();
   });
@@ -297,20 +301,49 @@ describe('filter marks and hints', () => {
   });
 
   const HINT = 'rgb(211, 211, 211)';
+  const FIELD_GREY = 'rgb(241, 241, 241)';
   const account = into(menu('My Account'), stacks.account);
   const firstCard: Step = (page) => topPage(page).locator('ion-content').getByRole('button').first().click();
-  // The form, the steps to it from the home screen.
-  it.each<[string, Step[]]>([
+  /** An entry of the first card's "More options" menu. */
+  const cardMenu = (entry: string): Step => async (page) => {
+    await topPage(page).getByRole('button', { name: 'More options' }).first().click();
+    await topPage(page).getByRole('menuitem', { name: entry, exact: true }).click();
+  };
+  const textbox = (page: Page, name: string) => topPage(page).getByRole('textbox', { name, exact: true });
+  /** The first warranty step filled in: a serial number from the sheet, today's date, the company. */
+  const warrantyStep1: Step = async (page) => {
+    await tap('Product Name')(page);
+    const sheet = topPage(page).getByRole('dialog', { name: 'Product' });
+    await sheet.getByRole('button').first().click();
+    await sheet.waitFor({ state: 'detached' });
+    await tap('Installation Date')(page);
+    await topPage(page).locator('ion-datetime').waitFor();
+    await tap('OK')(page);
+    await expect.poll(() => textbox(page, 'Installation Date').inputValue()).not.toBe('');
+    for (const [name, text] of [['Company Name', 'Hotel Panchavati'], ['Contact Name', 'Meera Rao'], ['Phone', '98765 00011'],
+      ['Email', 'meera@panchavati.example']])
+      await textbox(page, name).fill(text);
+    await tap('Next')(page);
+  };
+  const addressInfo = [account, into(tap('Address Info'), [...stacks.account, 'AddressInfo'])];
+  const users = [account, into(tap('Users'), [...stacks.account, 'Users'])];
+  const warranty = [into(menu('Warranty'), stacks.warranty), into(tap('Add'), [...stacks.warranty, 'AddWarranty'])];
+  // The forms of the service requests and of the account, the steps to each from the home screen.
+  const forms: [string, Step[]][] = [
     ['the new ticket', [into(menu('Support'), stacks.support), into(tap('Message'), [...stacks.support, 'AddSupport'])]],
     ['a comment', [into(menu('Support'), stacks.support), into(firstCard, [...stacks.support, 'SupportDetails']),
       into(tap('Reply'), [...stacks.support, 'SupportDetails', 'ReplySupport'])]],
     ['the new complaint', [into(menu('My Complaints'), stacks.complaints), into(tap('Add'), [...stacks.complaints, 'AddComplaint'])]],
-    ['the warranty registration', [into(menu('Warranty'), stacks.warranty), into(tap('Add'), [...stacks.warranty, 'AddWarranty'])]],
-    ['a new address', [account, into(tap('Address Info'), [...stacks.account, 'AddressInfo']),
-      into(tap('Add'), [...stacks.account, 'AddressInfo', 'AddAddress'])]],
-    ['a new user', [account, into(tap('Users'), [...stacks.account, 'Users']), into(tap('Add'), [...stacks.account, 'Users', 'AddUser'])]],
+    ['the warranty registration', warranty],
+    ['the warranty registration\'s second step', [...warranty, into(warrantyStep1, [...stacks.warranty, 'AddWarranty', 'AddWarranty1'])]],
+    ['a new address', [...addressInfo, into(tap('Add'), [...stacks.account, 'AddressInfo', 'AddAddress'])]],
+    ['an address edited', [...addressInfo, into(cardMenu('Edit'), [...stacks.account, 'AddressInfo', 'EditAddress'])]],
+    ['a new user', [...users, into(tap('Add'), [...stacks.account, 'Users', 'AddUser'])]],
+    ['a user edited', [...users, into(cardMenu('Edit'), [...stacks.account, 'Users', 'EditUser'])]],
+    ['a user\'s new password', [...users, into(cardMenu('Change Password'), [...stacks.account, 'Users', 'UserChangePassword'])]],
     ['the change of password', [account, into(tap('Change Password'), [...stacks.account, 'ChangePassword'])]],
-  ])('draws every hint of %s in the hint grey', async (_form, steps) => {
+  ];
+  it.each(forms)('draws every hint of %s in the hint grey', async (_form, steps) => {
     const page = await signedIn();
     for (const step of steps) await step(page);
     const hints = await topPage(page)
@@ -323,4 +356,96 @@ describe('filter marks and hints', () => {
     expect(hints).toEqual(hints.map(([hint]) => [hint, HINT, HINT]));
     await page.context().close();
   });
+
+  it.each(forms)('frames every field of %s in the field grey', async (_form, steps) => {
+    const page = await signedIn();
+    for (const step of steps) await step(page);
+    // Each box in the page's body drawn with a frame (a border on all four sides, or an inset
+    // shadow) and the colour of its frame.
+    const frames = await topPage(page)
+      .locator('ion-content')
+      .evaluate((content) =>
+        [...content.querySelectorAll('*')].flatMap((e) => {
+          const s = getComputedStyle(e);
+          const name = e.getAttribute('aria-label') ?? e.getAttribute('placeholder') ?? (e.textContent ?? '').slice(0, 20);
+          const sides = ['Top', 'Right', 'Bottom', 'Left'].map((side) => s.getPropertyValue(`border-${side.toLowerCase()}-style`));
+          if (sides.every((style) => style === 'solid') && parseFloat(s.borderTopWidth) > 0)
+            return [[name, [...new Set([s.borderTopColor, s.borderRightColor, s.borderBottomColor, s.borderLeftColor])].join(' ')]];
+          if (/\binset\b/.test(s.boxShadow)) return [[name, /^rgba?\([^)]*\)/.exec(s.boxShadow)?.[0] ?? s.boxShadow]];
+          return [];
+        }),
+      );
+    const fields = await topPage(page).locator('ion-content').locator('input, textarea').count();
+    expect(frames.length).toBeGreaterThanOrEqual(fields);
+    expect(frames).toEqual(frames.map(([name]) => [name, FIELD_GREY]));
+    await page.context().close();
+  });
+});
+
+describe('thin outlines', () => {
+  /**
+   * The device pixels of the box's frame down a column through the middle of its top edge: how
+   * many are drawn (not white), and the darkest. The column runs from 2 above the edge to 4 below.
+   */
+  async function topEdge(page: Page, box: Locator): Promise<{ drawn: number; darkest: number }> {
+    const r = (await box.boundingBox())!;
+    const shot = await page.screenshot({ clip: { x: Math.round(r.x + r.width / 2), y: Math.round(r.y) - 2, width: 1, height: 6 } });
+    return page.evaluate(async (png) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const draw = canvas.getContext('2d')!;
+      draw.drawImage(picture, 0, 0);
+      const { data } = draw.getImageData(0, 0, 1, picture.height);
+      const reds = [...data].filter((_, i) => i % 4 === 0);
+      return { drawn: reds.filter((v) => v < 254).length, darkest: Math.min(...reds) };
+    }, shot.toString('base64'));
+  }
+
+  /** A new partner's first registration page, then (with `country`) the second. */
+  async function registration(scale: number, country: boolean): Promise<Page> {
+    const page = await h.open({ deviceScaleFactor: scale });
+    await waitForStack(page, ['WelcomeView']);
+    await tap('Register')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail']);
+    await topPage(page).getByRole('textbox', { name: 'Enter Your Email Address' }).fill('new.partner@example.com');
+    await tap('Submit')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail', 'SignUpForm1']);
+    if (!country) return page;
+    for (const [name, text] of [['Organization Name', 'Acme Water'], ['Contact Person Name', 'Ann Lee'], ['Designation', 'Director'],
+      ['Phone', '98200 00099']])
+      await topPage(page).getByRole('textbox', { name, exact: true }).fill(text);
+    await tap('Next')(page);
+    await waitForStack(page, ['WelcomeView', 'CheckEmail', 'SignUpForm1', 'SignUpForm2']);
+    return page;
+  }
+
+  // The field, how to reach it at a device scale, its outlined box there.
+  const fields: [string, (scale: number) => Promise<Page>, (page: Page) => Locator][] = [
+    ['a registration field', (scale) => registration(scale, false),
+      (page) => topPage(page).getByRole('textbox', { name: 'Organization Name', exact: true })],
+    ['the registration\'s country choice', (scale) => registration(scale, true),
+      (page) => topPage(page).getByRole('button', { name: 'Country', exact: true })],
+    ['the complaint\'s product choice', async (scale) => {
+      h.grant('outline', { settings: SWITCHES });
+      const page = await h.open({ token: 'outline', settings: SWITCHES, deviceScaleFactor: scale });
+      await waitForStack(page, ['Dashboard1']);
+      await into(menu('My Complaints'), stacks.complaints)(page);
+      await into(tap('Add'), [...stacks.complaints, 'AddComplaint'])(page);
+      return page;
+    }, (page) => topPage(page).getByRole('button', { name: 'Product Name', exact: true }).locator(':scope > *')],
+  ];
+  // A 0.5 outline is one device pixel at 2x and half a CSS pixel (a pixel and a half) at 3x, never a whole CSS pixel.
+  it.each(fields.flatMap(([name, open, box]) => [2, 3].map((scale) => [name, scale, open, box] as const)))(
+    'draws %s at %ix 0.5 wide', async (_name, scale, open, box) => {
+      const page = await open(scale);
+      await page.evaluate(() => document.fonts.ready);
+      // The e-mail check's "Please wait" sheet dims the whole page while it fades out.
+      await page.waitForFunction(() => !document.querySelector('ion-modal') && document.getAnimations().length === 0);
+      const edge = await topEdge(page, box(page));
+      expect(edge.drawn).toBe(scale === 2 ? 1 : 2);
+      expect(edge.darkest).toBeLessThanOrEqual(242);
+      await page.context().close();
+    });
 });

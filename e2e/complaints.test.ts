@@ -37,6 +37,8 @@ describe('new complaints', () => {
     await button(page, 'Submit').click();
     await success(page).getByText(/^Your complaint has been registered\. Complaint no\. CMP-4106$/).waitFor();
     await success(page).getByRole('button', { name: 'OK' }).click({ trial: true });
+    // The dialog takes a tap outside it once it has settled on screen.
+    await success(page).locator('ion-backdrop:not(.backdrop-no-tappable)').waitFor();
     await success(page).locator('ion-backdrop').click({ position: { x: 20, y: 20 } });
     await success(page).waitFor({ state: 'detached' });
     await waitForStack(page, form);

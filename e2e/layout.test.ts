@@ -245,6 +245,75 @@ describe('long unbroken server texts', () => {
   });
 });
 
+/** A group name of a real library: four lines of the band's type on a phone. */
+const LONG_GROUP =
+  'Installation, Commissioning and Preventive Maintenance of Ozone Generators, UV Disinfection Systems and ' +
+  'Filtration Plants for Hotels, Hospitals and Cooling Towers';
+
+/**
+ * What is wrong with the group bands of the top page: a band under 60 high, or not centred and
+ * bold; its name leaving the band, or lying on a row, a tab or the top bar.
+ */
+function bandFaults(): string[] {
+  const top = [...document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)')].at(-1)!;
+  const bands = [...top.querySelectorAll('ion-content section > h2')];
+  const others = [top.querySelector('ion-header')!, ...top.querySelectorAll('ion-content button')];
+  const overlap = (a: DOMRect, b: DOMRect) =>
+    a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+  const faults: string[] = bands.length === 0 ? ['no band'] : [];
+  for (const band of bands) {
+    const name = `the band "${(band.textContent ?? '').slice(0, 20)}"`;
+    const box = band.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(band);
+    const text = range.getBoundingClientRect();
+    const s = getComputedStyle(band);
+    if (box.height < 59.5) faults.push(`${name} is ${box.height} high`);
+    if (s.fontWeight !== '700' || s.textAlign !== 'center') faults.push(`${name} is drawn ${s.fontWeight} ${s.textAlign}`);
+    if (text.top < box.top - 0.5 || text.bottom > box.bottom + 0.5 || text.left < box.left - 0.5 || text.right > box.right + 0.5)
+      faults.push(`${name} runs from ${Math.round(text.top)} to ${Math.round(text.bottom)} out of its band (${Math.round(box.top)} to ${Math.round(box.bottom)})`);
+    for (const other of others) {
+      const r = other.getBoundingClientRect();
+      if (r.width && r.height && (overlap(text, r) || overlap(box, r)))
+        faults.push(`${name} lies on <${other.tagName.toLowerCase()}> "${(other.textContent ?? '').slice(0, 20)}"`);
+    }
+  }
+  return faults;
+}
+
+describe('group bands with long names', () => {
+  const openDocuments: Step = (page) => fromMenu(page, 'Documents');
+  const openGroup = (name: string): Step => (page) => tap(page, name);
+  // The screen, its pages on the stack, the names made long, the steps from the home screen.
+  it.each<[string, string[], () => void, Step[]]>([
+    ['a document group', ['Documents', 'DocumentPdf'], () => {
+      const group = h.server.state.content.documents[0];
+      group.folders[0].name = LONG_GROUP;
+      group.folders[1].name = `${LONG_GROUP}, Second Edition`;
+    }, [openDocuments, openGroup('Product Brochures')]],
+    ['a folder\'s page', ['Documents', 'DocumentSubFolder', 'DocumentPdf'], () => {
+      for (const sub of h.server.state.content.documents[2].folders[0].folders) sub.name = LONG_GROUP;
+    }, [openDocuments, openGroup('Technical Library'), openGroup('User Manuals')]],
+    ['the videos', ['Video'], () => {
+      for (const group of h.server.state.content.youtube) group.name = LONG_GROUP;
+    }, [menu('Videos')]],
+    ['the testimonials', ['Testimonial'], () => {
+      for (const group of h.server.state.content.testimonials.video) group.name = LONG_GROUP;
+    }, [menu('Testimonial')]],
+  ])('hold their names on %s, clear of the rows and the bars', async (_screen, stack, lengthenNames, steps) => {
+    lengthenNames();
+    const page = await home();
+    for (const [i, step] of steps.entries()) {
+      await step(page);
+      await waitForStack(page, ['Dashboard1', ...stack.slice(0, i + 1)]);
+    }
+    await topPage(page).getByRole('heading', { name: LONG_GROUP }).first().waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    expect(await page.evaluate(bandFaults)).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('cards and fields as drawn', () => {
   it('draws knowledge cards as wide as the screen, their third line whole', async () => {
     const page = await home();

@@ -153,6 +153,14 @@ describe('registration', () => {
     await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
     expect(await thanks.isVisible()).toBe(true);
     expect(requests('Rest/registration')).toHaveLength(1);
+
+    // The system Back closes the dialog; "Done" then shows it again and sends nothing.
+    await pressBack(page);
+    await thanks.waitFor({ state: 'detached' });
+    await page.mouse.click(done.x + done.width / 2, done.y + done.height / 2);
+    await thanks.waitFor();
+    await page.waitForTimeout(300);
+    expect(requests('Rest/registration')).toHaveLength(1);
     await page.context().close();
   });
 

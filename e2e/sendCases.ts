@@ -4,7 +4,7 @@
 // refusal's message is on screen. Test files run parts of the table side by side.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { topPage, waitForStack, type Harness } from './harness';
+import { stackNames, topPage, waitForStack, type Harness } from './harness';
 
 
 const switches = Object.fromEntries(
@@ -24,7 +24,7 @@ async function fill(page: Page, entries: [string, string][]): Promise<void> {
 }
 
 /** The app on the home screen, signed in as the demo partner. */
-async function signedIn(h: Harness): Promise<Page> {
+export async function signedIn(h: Harness): Promise<Page> {
   h.grant('taps', { settings: switches });
   const page = await h.open({ token: 'taps', settings: switches });
   await waitForStack(page, ['Dashboard1']);
@@ -146,12 +146,19 @@ interface SendCase {
   path: string;
   /** Whether the app starts signed in (on the home screen) or on the welcome screen. */
   signedIn: boolean;
+  /** Whether a "200" shows a dialog over the form that a tap outside closes (the form stays). */
+  successDialog?: boolean;
   /** From the start, opens the action and fills its form; gives what the taps reach. */
   open(page: Page): Promise<Locator>;
   /** For an action confirmed in a dialog: opens the dialog again, for the try after the refusal. */
   again?: (page: Page) => Promise<Locator>;
   /** A read that the screen makes again after an accepted send, answered slowly in the "200" round. */
   slowRead?: string;
+  /**
+   * For a send the server may have carried out though its reply was lost (an order, a quotation):
+   * the read the screen makes again after the failed exchange, answered slowly in the lost-reply test.
+   */
+  lostReplyRead?: string;
 }
 
 /** From the home screen, opens a tile of My Account. */
@@ -258,6 +265,7 @@ export const cases: Record<string, SendCase> = {
     },
   },
   'complaint from the list': {
+    successDialog: true,
     group: 'signIn',
     path: 'Rest/placeComplaints',
     signedIn: true,
@@ -272,6 +280,7 @@ export const cases: Record<string, SendCase> = {
     },
   },
   'complaint from an order': {
+    successDialog: true,
     group: 'signIn',
     path: 'Rest/placeComplaints',
     signedIn: true,
@@ -416,6 +425,7 @@ export const cases: Record<string, SendCase> = {
     },
   },
   quotation: {
+    successDialog: true,
     group: 'orders',
     path: 'Rest/requestQuote',
     signedIn: true,
@@ -424,6 +434,7 @@ export const cases: Record<string, SendCase> = {
       await tapTo(page, 'Request Quote', [...specification, 'RequestQuote']);
       return button(page, 'Submit');
     },
+    lostReplyRead: 'Rest/shipAddress',
   },
   'removal of a cart line': confirmed('orders', 'Rest/deleteCart', openCart, (page) =>
     top(page).getByRole('button', { name: 'Remove' }).first().click(),
@@ -434,6 +445,8 @@ export const cases: Record<string, SendCase> = {
     signedIn: true,
     // The cart still shows its lines while it reads itself again after the order.
     slowRead: 'Rest/viewCart',
+    // The order went through but its reply was lost: the cart reads itself again.
+    lostReplyRead: 'Rest/viewCart',
     async open(page) {
       await openCart(page);
       await top(page).getByRole('checkbox', { name: /By Road/ }).check();
@@ -450,6 +463,8 @@ for (const [application, form] of [
   ['Swimming Pool', 'SwimmingPoolForm'],
 ] as const) {
   cases[`${application} enquiry`] = {
+    // The forms are one frame: one of them stands for all in the long press.
+    successDialog: application === 'Agriculture',
     group: 'orders',
     path: 'Rest/applicationSubmit',
     signedIn: true,
@@ -502,7 +517,7 @@ function sendsExpected({ taps, messages }: Taps): number {
   return sends;
 }
 
-const refusal = JSON.stringify({ statusCode: '401', statusMessage: 'Refused for the test' });
+export const refusal = JSON.stringify({ statusCode: '401', statusMessage: 'Refused for the test' });
 
 /** Waits until the taps are over and no request has come for 500 ms (a refusal's message has shown by then). */
 async function quiet(page: Page, requests: () => number, noted: () => Promise<Taps>): Promise<Taps> {
@@ -514,10 +529,64 @@ async function quiet(page: Page, requests: () => number, noted: () => Promise<Ta
   return noted();
 }
 
+/** The centre of a control, scrolled into view. */
+async function centre(control: Locator): Promise<{ x: number; y: number }> {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap of the pointer where the control lies: it reaches whatever lies on top there. */
+export async function tapAt(page: Page, control: Locator): Promise<void> {
+  const { x, y } = await centre(control);
+  await page.mouse.click(x, y);
+}
+
+/** Twenty taps of the pointer over 650 ms where `control` lies, as an impatient press gives. */
+async function longPress(page: Page, control: Locator): Promise<void> {
+  const { x, y } = await centre(control);
+  const start = Date.now();
+  for (let i = 0; i < 20; i++) {
+    const wait = start + (i * 650) / 19 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    await page.mouse.click(x, y);
+  }
+}
+
+/** Twenty taps over 650 ms on the forms whose "200" shows a success dialog, from the file's harness. */
+function describeLongPresses(h: Harness, part: [string, SendCase][]): void {
+  const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path).length;
+  const dialogs = part.filter(([, send]) => send.successDialog);
+  if (dialogs.length > 0)
+    describe('twenty taps over 650 ms', () => {
+      it.each(dialogs)('on %s: one request, the success dialog stays; a tap outside it and "Submit" again sends again', async (_what, send) => {
+        const page = await signedIn(h);
+        const control = await send.open(page);
+        const stack = await stackNames(page);
+        const requests = () => requestsTo(send.path);
+        await longPress(page, control);
+        const dialog = page.locator('ion-alert');
+        await dialog.getByRole('button', { name: 'OK' }).waitFor();
+        await page.waitForTimeout(700);
+        expect(requests()).toBe(1);
+        // A deliberate tap outside the dialog, then on "Submit", after a pause.
+        await page.mouse.click(20, 120);
+        await dialog.waitFor({ state: 'detached' });
+        expect(await stackNames(page)).toEqual(stack);
+        await page.waitForTimeout(300);
+        await tapAt(page, control);
+        await expect.poll(requests).toBe(2);
+        await page.context().close();
+      });
+    });
+}
+
 /** The test over one part of the table, against the file's harness. */
 export function describeTaps(h: Harness, group: Group): void {
   const requestsTo = (path: string) => h.server.requests.filter((r) => r.path === path).length;
   const part = Object.entries(cases).filter(([, send]) => send.group === group);
+  describeLongPresses(h, part);
   describe('taps at 0, 15 and 120 ms', () => {
     it.each(part)('on %s: after a refusal one request for each tap once its message shows; after a fast "200", one', async (_what, send) => {
       const page = send.signedIn ? await signedIn(h) : await h.open();
@@ -539,5 +608,19 @@ export function describeTaps(h: Harness, group: Group): void {
       });
       await page.context().close();
     });
+
+    const carriedOut = part.filter(([, send]) => send.lostReplyRead !== undefined);
+    if (carriedOut.length > 0)
+      it.each(carriedOut)('on %s: after a lost reply of a send carried out, one request until the screen has read again', async (_what, send) => {
+        const page = await signedIn(h);
+        const tap = await send.open(page);
+        const requests = () => requestsTo(send.path);
+        // The server carries the send out; its reply is lost on the way back.
+        h.server.control.next(send.path, { status: 502 });
+        h.server.control.next(send.lostReplyRead!, { delayMs: 1000 });
+        const noted = await quiet(page, requests, await tapThrice(tap));
+        expect({ requests: requests(), messages: noted.messages.length }).toEqual({ requests: 1, messages: 1 });
+        await page.context().close();
+      });
   });
 }

@@ -1,6 +1,7 @@
 // Loading screens given a reply of the wrong shape: the first entry of a list of
-// objects, or the object itself, replaced by the number 42. Each tells the user
-// with the generic toast; a first load keeps its spinner, a reload what it showed.
+// objects, or the object itself, replaced by the number 42, or a "200" whose list
+// is null. Each tells the user with the generic toast; a first load keeps its
+// spinner, a reload what it showed.
 import { describe, expect, it } from 'vitest';
 import { harnessForFile, stackNames, topPage, waitForStack } from './harness';
 import { into, menu, nextFrames, settled, stacks, tap, tapText, type Step } from './steps';
@@ -15,6 +16,8 @@ interface Row {
   /** The operation whose reply is altered, and where. */
   path: string;
   at: string;
+  /** What stands there instead (42 unless given). */
+  value?: null;
   /** From the loaded home screen to the screen that opens this one (loaded). */
   reach?: Step[];
   /** The stack under this screen. */
@@ -90,16 +93,25 @@ const rows: Row[] = [
     reach: [into(menu('Warranty'), warranty)], open: tap('Add'), keeps: ['Product Serial No'],
   },
   // The home record that these lists read for the dealership approval.
+  // A "200" without the list the screen waits for.
+  { name: 'Warranty', path: 'Rest/warranty', at: 'warranty', value: null, under: home, open: menu('Warranty'), keeps: 'spinner' },
+  { name: 'Support', path: 'Rest/supportTickets', at: 'tickets', value: null, under: home, open: menu('Support'), keeps: 'spinner' },
+  {
+    name: 'AddWarranty', path: 'Rest/orderSerialNoList', at: 'serialNo', value: null, under: warranty,
+    reach: [into(menu('Warranty'), warranty)], open: tap('Add'), keeps: ['Product Serial No'],
+  },
   { name: 'Users', path: 'Rest/dashboardNew', at: 'products.0', under: account, reach: [toAccount], open: tap('Users'), keeps: ['Vikram Joshi'] },
   { name: 'Complaint', path: 'Rest/dashboardNew', at: 'products.0', under: home, open: menu('My Complaints'), keeps: ['CMP-4102'] },
   { name: 'MyOrderNew', path: 'Rest/dashboardNew', at: 'products.0', under: home, open: menu('My Orders'), keeps: ['ORD/2026/2041'] },
 ];
 
+const valueOf = (row: Row) => (row.value === undefined ? 42 : row.value);
+
 describe('a reply of the wrong shape', () => {
-  it.each(rows.map((row) => [`${row.name} (${row.path} ${row.at})`, row] as const))('%s', async (_label, row) => {
-    const token = `shapes-${row.name}-${row.path}`;
+  it.each(rows.map((row) => [`${row.name} (${row.path} ${row.at}: ${String(valueOf(row))})`, row] as const))('%s', async (label, row) => {
+    const token = `shapes-${label}`;
     h.grant(token);
-    const wrong = () => h.server.control.next(row.path, { replace: { at: row.at, value: 42 } });
+    const wrong = () => h.server.control.next(row.path, { replace: { at: row.at, value: valueOf(row) } });
     if (!row.open) wrong();
     const page = await h.open({ token, settings: {} });
     await waitForStack(page, home);

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './app';
+import { LISTS_EMAIL, LISTS_PASSWORD } from './largeLists';
 
 const DEMO_EMAIL = 'demo@tolvane.test';
 
@@ -28,7 +29,7 @@ const lines = [`Tolvane stub backend: open ${server.url}/`];
 if (!existsSync(`${distDir}index.html`)) lines.push('  (no built client in dist/: run "vite build" first, or use the Vite dev server)');
 lines.push(`  protocol base URL ${server.baseURL}`);
 if (demo) lines.push(`  demo login: ${demo.email} / ${demo.password}`);
-if (server.state.large) lines.push('  large catalogue');
+if (server.state.large) lines.push(`  large catalogue; long lists: ${LISTS_EMAIL} / ${LISTS_PASSWORD}`);
 process.stdout.write(lines.join('\n') + '\n');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

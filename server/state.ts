@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { largeCatalogue, taxAmount, type Catalogue, type Product } from './catalogue';
+import { largeLists } from './largeLists';
 import type {
   AccountProfile, Address, CartLine, Complaint, ContentFixture, DownloadLog, Enquiry, IndustriesFixture, Order,
   OrderFixture, QuoteRequest, Serial, SupportCategory, Ticket, Upload, Warranty,
@@ -76,7 +77,7 @@ export interface Session {
 
 export interface StateOptions {
   fixturesDir?: string;
-  /** A large catalogue, for the catalogue operations and benchmarks. */
+  /** A large catalogue and a partner with long lists, for the catalogue operations and benchmarks. */
   large?: boolean;
 }
 
@@ -172,6 +173,17 @@ export class StubState {
     this.supportCategories = support.categories;
     this.tickets = support.tickets;
     this.complaints = this.readFixture<Complaint[]>('complaints.json');
+    if (this.large) {
+      // A partner whose cart, orders, tickets and complaints are long.
+      const lists = largeLists(this.products);
+      this.partners.push(lists.partner);
+      this.users.push(lists.user);
+      this.addresses.push(lists.address);
+      this.carts.push(...lists.carts);
+      this.orders.push(...lists.orders.map((o) => this.placedOrder(o)));
+      this.tickets.push(...lists.tickets);
+      this.complaints.push(...lists.complaints);
+    }
     this.warranties = this.readFixture<Warranty[]>('warranties.json');
     this.accounts = this.readFixture<AccountProfile[]>('accounts.json');
 

@@ -6,12 +6,14 @@ import { OverlayStore } from './platform/overlays';
 import { page } from './platform/page';
 import { device, installDeviceServices } from './platform/device';
 import { _SplashScreen, SplashScreen } from './initial/SplashScreen';
+import { genericErrorText } from './utils/constant';
 
 export const overlays = new OverlayStore(() => device.platform() === 'ios');
 const splash = new _SplashScreen({});
 export const stack = new IonNavStack(page('SplashScreen', SplashScreen, { state: splash }), {
   beforeReplace: () => overlays.closeAll(),
   drawStartOutside: true,
+  loadFailed: () => overlays.toast(genericErrorText),
 });
 installDeviceServices(stack, overlays);
 /** Settles once the token is read and the two seconds run. */

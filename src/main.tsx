@@ -18,8 +18,15 @@ function installPalette(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * Removes index.html's splash once the React splash's logo can be drawn: the plain splash carries
+ * its logo in the page, the React one loads it as a file.
+ */
 function removeBootSplash(): void {
-  document.getElementById('boot-splash')?.remove();
+  const remove = () => document.getElementById('boot-splash')?.remove();
+  const logo = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
+  if (!logo || logo.complete) remove();
+  else void logo.decode().then(remove, remove);
 }
 
 type ShellModule = typeof import('./shell');

@@ -7,6 +7,9 @@ import { pages } from '../pages';
 import { withStubBackend } from '../utils/api/testTable';
 import { genericErrorText } from '../utils/constant';
 import { showQuantityDialog } from '../views/quantityDialog';
+import { _Dashboard1 } from '../dashboard/Dashboard1';
+import { ProductDetailsPojo } from '../pojo/productDetailsPojo';
+import { PlaceOrderNewState } from '../products/PlaceOrderNew';
 import { CartState, stepDown, stepUp } from './Cart';
 
 vi.mock('../views/quantityDialog', () => ({ showQuantityDialog: vi.fn() }));
@@ -260,17 +263,23 @@ describe('placing the order', () => {
     ['a reply that is not JSON', { body: '<html>busy</html>', contentType: 'text/html' }],
     ['an HTTP status other than 200', { status: 502, body: '{}' }],
     ['an order reply without its id', { body: JSON.stringify({ statusCode: '200', statusMessage: 'Placed' }) }],
-  ])('after %s reads the cart again behind the toast, with no spinner, keeping the chosen address', async (_what, fault) => {
+  ])('after %s reads the cart again behind the toast, with no spinner, keeping the chosen address; no second order meanwhile', async (_what, fault) => {
     const { t, state } = await openCart();
     state.setMode('air', true);
     const chosen = state.addresses!.find((a) => a.type !== 'Default')!;
     state.setState(() => (state.selected = chosen));
     stub.server.state.carts = [];
     stub.server.control.next('Rest/addOrder', fault);
+    stub.server.control.next('Rest/viewCart', { delayMs: 200 });
+    const orders = requests('Rest/addOrder').length;
     await state.submitPlaceOrder();
     expect(t.overlays.toasts).toEqual([genericErrorText]);
     expect(state.loading).toBe(false);
+    // The toast is on screen but the cart still shows its lines: a second tap sends nothing.
+    await state.submitPlaceOrder();
+    expect([requests('Rest/addOrder').length - orders, state.lines.length, state.isPending('order')]).toEqual([1, 2, true]);
     await vi.waitFor(() => expect(state.lines).toEqual([]));
+    await vi.waitFor(() => expect(state.isPending('order')).toBe(false));
     expect(t.overlays.alerts).toHaveLength(0);
     expect([state.loading, state.selected, state.modeText]).toEqual([false, chosen, 'By Air']);
   });
@@ -297,5 +306,33 @@ describe('cart loading', () => {
     await vi.waitFor(() => expect(requests('Rest/shipAddress').length).toBeGreaterThan(0));
     await new Promise((r) => setTimeout(r, 20));
     expect([state.loading, t.overlays.toasts]).toEqual([true, [genericErrorText]]);
+  });
+});
+
+describe('an order accepted after the cart was left', () => {
+  it.each([
+    ['the add-to-cart screen', () => new PlaceOrderNewState({ product: Object.assign(new ProductDetailsPojo(), { product_id: '1103' }) })],
+    ['the home screen', () => new _Dashboard1({})],
+  ])('makes %s that opened the cart count it again', async (_what, make) => {
+    const t = stub.fresh();
+    const opener = make();
+    await opener.loadCartData();
+    expect(opener.cartCount).toBe(2);
+    void opener.CartPage();
+    const cart = new CartState({});
+    cart.pageEntry = { id: 1, page: t.nav.top()!, resolve: () => {} };
+    cart.attach(() => {});
+    await vi.waitFor(() => expect(cart.loading).toBe(false));
+    cart.setMode('air', true);
+    stub.server.control.next('Rest/addOrder', { delayMs: 300 });
+    const order = cart.submitPlaceOrder();
+    // Back while the order is on its way: the count read then still finds both lines.
+    const reads = requests('Rest/viewCart').length;
+    t.nav.back();
+    cart.detach();
+    await vi.waitFor(() => expect(requests('Rest/viewCart').length).toBe(reads + 1));
+    await order;
+    await vi.waitFor(() => expect(opener.cartCount).toBe(0));
+    expect([t.overlays.alerts.length, t.nav.names()]).toEqual([0, []]);
   });
 });

@@ -17,6 +17,7 @@ import { showToastError, showToastMsg } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { showQuantityDialog } from '../views/quantityDialog';
 import { ButtonFullView, CircleProgress, EmptyView } from '../views/views';
+import { BlockList } from '../views/blockList';
 import { _detailsHead, PriceRows, ProductPicture, QuantityStepper, ShippingView, taxLabel, TermsText, type PriceRow } from './orderViews';
 import { addressChangePage } from './AddressChange';
 import shared from './orderViews.module.css';
@@ -45,6 +46,11 @@ export function stepDown(quantity: string | undefined, multiples_moq: string | u
 /** A line's amount: price × quantity, each counting as 0 when it does not parse. */
 export function lineAmount(line: CartDetailsPojo): number {
   return parseWhole(line.price) * parseWhole(line.quantity);
+}
+
+/** An order reply that carries the new order's id. */
+function placed(result: unknown): result is ResponsePojo & { id: string } {
+  return result instanceof ResponsePojo && result.id !== undefined && result.id !== 'null' && result.id !== '';
 }
 
 export type Mode = 'air' | 'sea' | 'road';
@@ -228,19 +234,20 @@ export class CartState extends State<NoProps> {
         this.context, mode, this.tax_type1, this.tax_pas1, String(this.tax1), this.tax_type2, this.tax_pas2,
         String(this.tax2), String(this.subtotal), String(this.total), this.lines, this.selected, this.terms,
       );
-      if (this.hasLeft) return;
-      // The exchange failed, yet the server may have placed the order: the cart is read
-      // again behind the toast (no spinner), so a placed order shows as an emptied cart.
-      if (result === api_error) {
-        void this.loadData(true);
+      // An order accepted after the cart was left: the screen that opened it counts the cart again.
+      if (this.hasLeft) {
+        if (placed(result)) this.tellOpener(result);
         return;
       }
+      // The exchange failed, yet the server may have placed the order: the cart is read
+      // again behind the toast (no spinner), so a placed order shows as an emptied cart.
+      // The order stays locked until that read is over, so it cannot go out twice.
+      if (result === api_error) return this.uncertain(this.loadData(true));
       if (!(result instanceof ResponsePojo)) return;
       // Without the new order's id there is nothing to show: the exchange failed.
-      if (result.id === undefined || result.id === 'null' || result.id === '') {
+      if (!placed(result)) {
         showToastError();
-        void this.loadData(true);
-        return;
+        return this.uncertain(this.loadData(true));
       }
       // The cart is read again behind the dialog (no spinner); the order stays locked until
       // the dialog has closed and the emptied cart is read, so it cannot be placed twice.
@@ -282,9 +289,9 @@ function ThankYouText(): ReactElement {
 
 function LineCard({ state, line, index }: { state: CartState; line: CartDetailsPojo; index: number }): ReactElement {
   return (
-    <div className={styles.card}>
+    <div className={index > 0 ? `${styles.card} ${styles.divided}` : styles.card}>
       <div className={styles.cardStart}>
-        <ProductPicture src={line.product_img} />
+        <ProductPicture src={line.product_img} eager />
         <button type="button" className={shared.link} onClick={() => state._showDeleteDialog(index, line.id ?? '')}>
           Remove
         </button>
@@ -341,11 +348,13 @@ function CartBody({ state }: { state: CartState }): ReactElement {
   if (state.lines.length === 0) return <EmptyView message="You have no items in your cart !" image={ic_orderempty} />;
   return (
     <div className={styles.page}>
-      <div className={styles.cards}>
-        {state.lines.map((line, i) => (
-          <LineCard key={line.id ?? i} state={state} line={line} index={i} />
-        ))}
-      </div>
+      <BlockList
+        items={state.lines}
+        estimateSize={150}
+        blockRows={8}
+        getKey={(line, i) => line.id ?? i}
+        renderItem={(line, i) => <LineCard state={state} line={line} index={i} />}
+      />
       <TransportView state={state} />
       <ShippingView head={(end) => _detailsHead('Shipping Address', end)} address={state.selected} onEdit={() => void state.changeAddress()} />
       {!state.hidesPrices && (

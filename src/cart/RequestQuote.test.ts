@@ -79,16 +79,23 @@ describe('request for quotation', () => {
     ['a dropped connection', { drop: true }, [genericErrorText], 1],
     ['a reply that is not JSON', { body: 'Bad gateway', contentType: 'text/plain' }, [genericErrorText], 1],
     ['a refusal', { body: JSON.stringify({ statusCode: '500', statusMessage: 'Not now' }) }, ['Not now'], 0],
-  ])('after %s shows no dialog and reads its addresses again only after a failed exchange', async (_what, fault, toasts, reads) => {
+  ])('after %s shows no dialog and reads its addresses again only after a failed exchange, locked until then', async (_what, fault, toasts, reads) => {
     const { t, state } = await openQuote();
     const chosen = Object.assign(new AddressPojo(), { ...state.selected, id: 'other', address1: 'Elsewhere' });
     state.setState(() => (state.selected = chosen));
     const before = addressReads();
+    const sent = quotes().length;
     stub.server.control.next('Rest/requestQuote', fault);
+    if (reads > 0) stub.server.control.next('Rest/shipAddress', { delayMs: 200 });
     await state.submitRequestQuote();
+    // The server may have the request: a second tap before the read sends nothing; after a refusal it sends.
+    if (reads === 0) stub.server.control.next('Rest/requestQuote', fault);
+    await state.submitRequestQuote();
+    expect(quotes().length - sent).toBe(reads > 0 ? 1 : 2);
     await vi.waitFor(() => expect(addressReads()).toBe(before + reads));
+    await vi.waitFor(() => expect(state.isPending('submit')).toBe(false));
     await new Promise((r) => setTimeout(r, 20));
-    expect([t.overlays.toasts, t.overlays.alerts.length, state.loading, state.selected]).toEqual([toasts, 0, false, chosen]);
+    expect([t.overlays.toasts.slice(0, 1), t.overlays.alerts.length, state.loading, state.selected]).toEqual([toasts, 0, false, chosen]);
   });
 
   it('sends nothing without a quantity or without an address', async () => {

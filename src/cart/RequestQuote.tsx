@@ -93,7 +93,8 @@ export class _RequestQuote extends State<ProductProps> {
 
   /**
    * Sends the product, the quantity as shown and the address; a second tap sends nothing more
-   * until the success dialog has closed, or after a refusal until its toast shows.
+   * until the success dialog has closed, after a refusal until its toast shows, and after a
+   * failed exchange until its toast shows and the addresses have been read again.
    */
   submitRequestQuote(): Promise<void> {
     return this.guard('submit', async () => {
@@ -113,8 +114,8 @@ export class _RequestQuote extends State<ProductProps> {
         return this.accepted();
       }
       // The exchange failed, yet the request may have reached the server: its data are read
-      // again behind the toast, with no spinner.
-      if (result === api_error) void this.loadAddress(true);
+      // again behind the toast, with no spinner, and the request stays locked until they are.
+      if (result === api_error) return this.uncertain(this.loadAddress(true));
     });
   }
 

@@ -2,7 +2,7 @@
 // grey section bars, price rows, the round product picture and the terms.
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { addCircleOutline, pencil, removeCircleOutline } from 'ionicons/icons';
+import { pencil } from 'ionicons/icons';
 import { addressLine, type AddressPojo } from '../pojo/addresspojo';
 import { formatAmount } from '../pojo/money';
 import { img_product } from '../utils/images';
@@ -64,15 +64,19 @@ export function taxLabel(type: string | undefined, percentage: string | undefine
   return `${type ?? ''} ${percentage ?? ''}%`;
 }
 
-/** A product's round picture from the network, or the stand-by picture when it has none. */
-export function ProductPicture({ src, size = 80 }: { src: string | undefined; size?: number }): ReactElement {
+/**
+ * A product's round picture from the network, or the stand-by picture when it has none. In a
+ * long list whose rows are drawn only near the visible part (`eager`), it loads with its row: a
+ * lazy picture arrives frames later and repaints the list while it scrolls.
+ */
+export function ProductPicture({ src, size = 80, eager = false }: { src: string | undefined; size?: number; eager?: boolean }): ReactElement {
   return (
     <img
       className={styles.picture}
       style={{ width: size, height: size }}
       src={src ? src : img_product}
       alt=""
-      loading="lazy"
+      loading={eager ? undefined : 'lazy'}
       decoding="async"
     />
   );
@@ -105,6 +109,21 @@ export function ShippingView({ head, address, onEdit }: { head: (end: ReactNode)
   );
 }
 
+// The outlined circled plus and minus, drawn as inline SVG: a long cart draws two on each line,
+// and an icon element of the toolkit costs a shadow root and a parse of its picture each.
+const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
+const PLUS = 'M256 176v160M336 256H176';
+const MINUS = 'M336 256H176';
+
+function CircledIcon({ bar }: { bar: string }): ReactElement {
+  return (
+    <svg className={styles.stepIcon} viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      <path d={CIRCLE} fill="none" stroke="currentColor" strokeMiterlimit={10} strokeWidth={32} />
+      <path d={bar} fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth={32} />
+    </svg>
+  );
+}
+
 /**
  * Minus, the quantity (a tap opens the quantity dialog) and plus. The quantity is
  * bold in the primary colour, or with `plain` in the regular text at size 14.
@@ -113,13 +132,13 @@ export function QuantityStepper(props: { quantity: string; onLess: () => void; o
   return (
     <span className={styles.stepper}>
       <button type="button" className={styles.step} aria-label="Less" onClick={props.onLess}>
-        <IonIcon icon={removeCircleOutline} aria-hidden="true" />
+        <CircledIcon bar={MINUS} />
       </button>
       <button type="button" className={`${styles.quantity} ${props.plain ? styles.plainQuantity : ''}`} aria-label={`Quantity ${props.quantity}`} onClick={props.onTap}>
         {props.quantity}
       </button>
       <button type="button" className={styles.step} aria-label="More" onClick={props.onMore}>
-        <IonIcon icon={addCircleOutline} aria-hidden="true" />
+        <CircledIcon bar={PLUS} />
       </button>
     </span>
   );

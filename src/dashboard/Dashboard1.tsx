@@ -165,11 +165,15 @@ export class _Dashboard1 extends State {
     return openPage(this, page, then);
   }
 
-  /** The cart; when it closes, in any way, the badge is counted again. */
+  /**
+   * The cart; when it closes, in any way, the badge is counted again, and once more when
+   * an order left on its way there is accepted after the cart was left.
+   */
   CartPage(): Promise<void> {
-    return this.open(pages.Cart({}), () => {
+    const recount = () => {
       if (!this.left) this.cartLoad = this.loadCartData();
-    });
+    };
+    return this.open(this.hearLate(pages.Cart({}), recount), recount);
   }
 
   openTile(tile: Tile): Promise<void> {

@@ -319,6 +319,29 @@ describe('page 4 and the submission', () => {
     expect(stub.t.overlays.openAlerts().map((a) => a.options.title)).toEqual(['Thanks !']);
   });
 
+  it('never sends an accepted registration again: Done after Back from "Thanks !" shows the dialog again, also from a new page 4', async () => {
+    const p4 = await completedPage4('new.partner@example.com');
+    stub.t.nav.push({ name: 'SignUpForm4', render: () => null as never });
+    await p4._loginBtn(stub.t.context);
+    const sends = () => stub.server.requests.filter((q) => q.path === 'Rest/registration').length;
+    const thanksOpen = () => stub.t.overlays.openAlerts().filter((a) => a.options.title === 'Thanks !').length;
+    expect([sends(), thanksOpen()]).toEqual([1, 1]);
+    // The system Back closes the dialog; the page beneath stays.
+    expect(stub.t.overlays.closeTop()).toBe(true);
+    await flush();
+    await p4._loginBtn(stub.t.context);
+    expect([sends(), thanksOpen()]).toEqual([1, 1]);
+    expect(stub.t.overlays.openAlerts()[0].options.message).toBe(
+      'Thank you for registering with Tolvane. Our team will review your details and contact you shortly.',
+    );
+    stub.t.overlays.closeTop();
+    await flush();
+    // Page 4 left by its chevron and opened again from page 3 with the record it handed back.
+    const again = new _SignUpForm4({ registerFormPojo: new _SignUpForm4({ registerFormPojo: p4.pageCopy() }).pageCopy() });
+    await again._loginBtn(stub.t.context);
+    expect([sends(), thanksOpen()]).toEqual([1, 1]);
+  });
+
   it('shows a refusal as a toast, keeps the entries and lets Done be pressed again', async () => {
     const p4 = await completedPage4('refused@tolvane.test');
     await p4._loginBtn(stub.t.context);

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useScreenState } from '../platform/screenState';
 import type { BuildContext } from '../platform/services';
 import { pages } from '../pages';
-import type { RegisterFormPojo } from '../pojo/registerformpojo';
+import { registrationSend, type AcceptedRegistration, type RegisterFormPojo } from '../pojo/registerformpojo';
 import { ResponsePojo } from '../pojo/responsePojo';
 import { registerApi } from '../utils/api/auth';
 import { none, required } from './formState';
@@ -51,9 +51,18 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
     return r;
   }
 
-  /** "Done": checks, then sends the registration; a second tap while it is under way is ignored. */
+  /**
+   * "Done": checks, then sends the registration; a second tap while it is under way is ignored.
+   * Once the server has accepted the registration, "Done" shows "Thanks !" again and sends nothing
+   * (the dialog can be closed by the system Back).
+   */
   _loginBtn(context: BuildContext): Promise<void> {
     return this.guard('done', async () => {
+      const sent = registrationSend(this.registerFormPojo);
+      if (sent.accepted) {
+        this.showAlertDialog(sent.accepted, context);
+        return this.accepted();
+      }
       if (!this.validateForm()) return;
       this.setState(() => {
         this.lastYearError = this.form.text('lastYear') === '';
@@ -61,6 +70,7 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
       if (this.lastYearError) return;
       const result = await registerApi(this.pageCopy(), context);
       if (!(result instanceof ResponsePojo)) return;
+      sent.accepted = result;
       this.showAlertDialog(result, context);
       return this.accepted();
     });
@@ -71,7 +81,7 @@ export class _SignUpForm4 extends RegistrationPage<RegistrationProps, Field> {
    * "OK" opens the login screen over the dialog, which stays open beneath it:
    * Back from the login screen shows the dialog over this page again.
    */
-  showAlertDialog(reply: ResponsePojo, context: BuildContext = this.context): void {
+  showAlertDialog(reply: AcceptedRegistration, context: BuildContext = this.context): void {
     context.overlays.alert({
       title: 'Thanks !',
       message: reply.statusMessage ?? '',

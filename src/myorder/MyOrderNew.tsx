@@ -20,7 +20,7 @@ import { ListPresenter, mapEach, type ListView } from '../views/listPattern';
 import { MdiGlyph } from '../views/mdiIcon';
 import { MenuPage } from '../views/menuPage';
 import { CircleProgress, EmptyView } from '../views/views';
-import { VirtualList } from '../views/virtualList';
+import { BlockList } from '../views/blockList';
 import { memberText } from './OrderDetailsNew';
 import shared from '../cart/orderViews.module.css';
 import styles from './myorder.module.css';
@@ -189,7 +189,7 @@ function buildExtendedView(products: readonly unknown[]): ReactElement {
     <div>
       {products.map((p, i) => (
         <div key={i} className={styles.orderProduct}>
-          <ProductPicture src={memberText(p, 'product_img')} size={60} />
+          <ProductPicture src={memberText(p, 'product_img')} size={60} eager />
           <div className={styles.productText}>
             <div className={shared.bold}>{memberText(p, 'product_name')}</div>
             <div className={styles.half}>
@@ -246,14 +246,18 @@ function _listView(state: MyOrderNewState): ReactElement {
       <EmptyView message="You have no orders placed" image={ic_orderempty} />
     );
   }
+  // The tinted ground fills the screen, also under a short list.
   return (
-    <VirtualList
-      className={styles.list}
-      items={shown}
-      estimateSize={260}
-      getKey={(o, i) => `${o.id ?? ''}:${i}`}
-      renderItem={(o) => <OrderCard state={state} order={o} />}
-    />
+    <div className={styles.ground}>
+      <BlockList
+        className={styles.list}
+        items={shown}
+        estimateSize={260}
+        blockRows={6}
+        getKey={(o, i) => `${o.id ?? ''}:${i}`}
+        renderItem={(o) => <OrderCard state={state} order={o} />}
+      />
+    </div>
   );
 }
 

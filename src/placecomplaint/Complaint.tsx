@@ -104,7 +104,7 @@ function ComplaintCard({ entry, onTap }: { entry: ComplaintModel; onTap: () => v
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <span className={styles.cardRow}>
-        <img className={styles.picture} src={entry.product_img || img_product} alt="" loading="lazy" />
+        <img className={styles.picture} src={entry.product_img || img_product} alt="" decoding="async" />
         <span className={styles.cardText}>
           <span className={styles.cardTitle}>{`${entry.product_name} - ${entry.complaint_details}`}</span>
           <span className={styles.cardNo}>{`Complaint No : ${entry.ticket_no}`}</span>
@@ -125,6 +125,7 @@ function bodyView(state: _Complaint): ReactElement {
       emptyMessage="You have no complaints raised"
       emptyImage={ic_complaintempty}
       className={styles.list}
+      blocks
       estimateSize={120}
       getKey={(c, i) => `${i}:${c.id}`}
       renderItem={(c) => <ComplaintCard entry={c} onTap={() => void state.openDetails(c)} />}

@@ -20,8 +20,9 @@ declare global {
 
 export const device: DeviceInfo = {
   platform(): PlatformName {
-    const forced = typeof window !== 'undefined' ? window.__TOLVANE_PLATFORM__ : undefined;
-    if (forced) return forced;
+    // Only a platform's name counts: an element of the page can stand under a global's name.
+    const forced: unknown = typeof window !== 'undefined' ? window.__TOLVANE_PLATFORM__ : undefined;
+    if (forced === 'android' || forced === 'ios' || forced === 'web') return forced;
     const p = Capacitor.getPlatform();
     return p === 'android' || p === 'ios' ? p : 'web';
   },

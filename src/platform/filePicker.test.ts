@@ -65,7 +65,16 @@ describe('the name of an upload', () => {
     ['the Arabic letter mark', 'invoice\u061Cfdp.exe', 'invoicefdp.exe'],
     ['nothing left', '/\u0001/', 'attachment'],
     ['nothing left but direction marks', '\u202E/\u2066', 'attachment'],
-  ])('is the base name without separators and control characters: %s', (_what, path, name) => {
+    ['the current folder', '.', 'attachment'],
+    ['the parent folder', '..', 'attachment'],
+    ['the parent folder at the end of a path', '/tmp/uploads/..', 'attachment'],
+    ['the parent folder behind an invisible character', '/tmp/.\u200B.', 'attachment'],
+    ['a byte-order mark', '\uFEFFinvoice.pdf', 'invoice.pdf'],
+    ['a zero-width space', 'photo\u200B.jpg', 'photo.jpg'],
+    ['line and paragraph separators', 'a\u2028b\u2029c.txt', 'abc.txt'],
+    ['a soft hyphen and a word joiner', 'in\u00ADvoice\u2060.pdf', 'invoice.pdf'],
+    ['dots that are part of a name', '...txt', '...txt'],
+  ])('is the base name without separators, control and format characters: %s', (_what, path, name) => {
     expect(baseName(path)).toBe(name);
   });
 

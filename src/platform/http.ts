@@ -14,16 +14,18 @@ const MAX_UPLOAD_NAME = 100;
 
 /**
  * The name the server sees for an upload: the last segment of the local path,
- * without control characters and without the marks and overrides of writing
- * direction (which could show "gnp.exe" reversed as if it were a picture), at
- * most 100 characters (a long name keeps its extension). "attachment" when
- * nothing is left.
+ * without control characters and invisible format characters (the marks and
+ * overrides of writing direction, which could show "gnp.exe" reversed as if it
+ * were a picture, zero-width spaces and joiners, the byte-order mark, line and
+ * paragraph separators), at most 100 characters (a long name keeps its
+ * extension). "attachment" when nothing is left, or when what is left cannot
+ * be a file's own name ("." and "..").
  */
 export function baseName(path: string): string {
-  const segments = path.replace(/[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu, '').split(/[\\/]/).filter((s) => s !== '');
+  const segments = path.replace(/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu, '').split(/[\\/]/).filter((s) => s !== '');
   const name = segments.at(-1) ?? '';
   const chars = [...name];
-  if (chars.length === 0) return 'attachment';
+  if (chars.length === 0 || name === '.' || name === '..') return 'attachment';
   if (chars.length <= MAX_UPLOAD_NAME) return name;
   const dot = name.lastIndexOf('.');
   const ext = dot > 0 ? [...name.slice(dot)] : [];

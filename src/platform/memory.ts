@@ -7,6 +7,7 @@ import type {
 import { installServices, ThrottledError } from './services';
 import { fetchTransport } from './http';
 import { Progress, Watches } from './progress';
+import { genericErrorText } from '../utils/constant';
 
 export class MemoryStore implements KeyValueStore {
   readonly values = new Map<string, string>();
@@ -160,16 +161,64 @@ interface MemoryEntry {
 
 export class MemoryNav implements PageStack {
   readonly entries: MemoryEntry[] = [];
-  /** Every page ever pushed or made the root, in order. */
+  /** Every page ever pushed or made the root, in order (not those ignored or whose code failed to load). */
   readonly history: Page[] = [];
+  /** Names of the pages whose code fails to load at their next push or replace. */
+  private readonly failing = new Set<string>();
+  /** Set while pushes are held under way (see `hold`). */
+  private holding: Promise<void> | undefined;
+  /** The pages with a push of their own under way. */
+  private readonly starting = new Set<MemoryEntry | undefined>();
 
-  /** `beforeReplace` closes the overlays, as the app's stack does; it must close them at once. */
-  constructor(private readonly beforeReplace?: () => void) {}
+  /**
+   * `beforeReplace` closes the overlays, as the app's stack does; it must close them at once.
+   * `loadFailed` tells the user that a page's code did not load, as the app's stack does.
+   */
+  constructor(
+    private readonly beforeReplace?: () => void,
+    private readonly loadFailed?: () => void,
+  ) {}
+
+  /** The next push or replace of a page of this name fails as if its code did not download. */
+  failLoad(name: string): void {
+    this.failing.add(name);
+  }
+
+  /**
+   * Holds the pushes asked for from now on under way (as while a page's code downloads)
+   * until the returned function is called: meanwhile a further push from the same page
+   * is ignored, as in the app's stack.
+   */
+  hold(): () => void {
+    let release!: () => void;
+    this.holding = new Promise<void>((r) => (release = r)).then(() => (this.holding = undefined));
+    return release;
+  }
+
+  /** Whether the page's code loads; tells the user when it does not. */
+  private loads(page: Page): boolean {
+    if (!this.failing.delete(page.name)) return true;
+    this.loadFailed?.();
+    return false;
+  }
 
   push<R = unknown>(page: Page): Promise<R | undefined> {
-    this.history.push(page);
+    const origin = this.entries.at(-1);
+    if (this.starting.has(origin) || !this.loads(page)) return Promise.resolve(undefined);
+    const onStack = (resolve: (value: unknown) => void) => {
+      this.history.push(page);
+      this.entries.push({ page, resolve });
+    };
+    if (!this.holding) return new Promise<R | undefined>((resolve) => onStack(resolve as (value: unknown) => void));
+    const held = this.holding;
+    this.starting.add(origin);
     return new Promise<R | undefined>((resolve) => {
-      this.entries.push({ page, resolve: resolve as (value: unknown) => void });
+      void held.then(() => {
+        this.starting.delete(origin);
+        // A page a replace took off meanwhile opens nothing.
+        if (origin && !this.entries.includes(origin)) resolve(undefined);
+        else onStack(resolve as (value: unknown) => void);
+      });
     });
   }
   pop(result?: unknown): void {
@@ -197,6 +246,7 @@ export class MemoryNav implements PageStack {
     return this.covering;
   }
   replaceAll(page: Page): void {
+    if (!this.loads(page)) return;
     this.beforeReplace?.();
     this.history.push(page);
     const old = this.entries.splice(0);
@@ -281,7 +331,10 @@ export function installTestServices(options: { http?: HttpTransport; platform?: 
   const device: DeviceInfo = { platform: () => platform };
   const packageInfo: PackageInfo = { version: async () => version };
   const overlays = new RecordingOverlays();
-  const nav = new MemoryNav(() => void overlays.closeAll());
+  const nav = new MemoryNav(
+    () => void overlays.closeAll(),
+    () => overlays.toast(genericErrorText),
+  );
   const s: TestServices = {
     prefs: new MemoryStore(),
     secure: new MemoryStore(),

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { IonNavStack, type NavElement, type PageEntry } from './nav';
 import type { Page } from './services';
 import { systemBack } from './back';
 import { RecordingOverlays } from './memory';
+import { lazyPage } from './page';
 
 const named = (name: string): Page => ({ name, render: () => null as never });
 
@@ -46,17 +47,77 @@ async function started(options: ConstructorParameters<typeof IonNavStack>[1] = {
 }
 
 describe('the page stack', () => {
-  it('opens one page for a double tap; the ignored push never settles', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens one page for a double tap; the ignored push settles at once with nothing', async () => {
     const { stack, nav } = await started();
     let first: unknown = 'pending';
     let second: unknown = 'pending';
     void stack.push(named('A')).then((r) => (first = r));
     void stack.push(named('A')).then((r) => (second = r));
+    await settle();
+    expect([first, second]).toEqual(['pending', undefined]);
     await nav.finish();
     expect([stack.names(), nav.log]).toEqual([['Home', 'A'], ['push']]);
     stack.pop('done');
     await nav.finish();
-    expect([first, second]).toEqual(['done', 'pending']);
+    expect(first).toBe('done');
+  });
+
+  it('settles a push whose code does not load after telling the user; the next push loads it again and opens', async () => {
+    const nav = fakeNav();
+    let failures = 0;
+    const stack = new IonNavStack(named('Start'), { loadFailed: () => failures++ });
+    stack.attach(nav.el);
+    let online = false;
+    let downloads = 0;
+    const page = lazyPage<object>('Products', async () => {
+      downloads++;
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Products: () => null };
+    });
+    const other = lazyPage<object>('Application', async () => ({ Application: () => null }));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = await stack.push(page({}));
+    await settle();
+    expect([failed, failures, stack.names(), nav.log, stack.idle()]).toEqual([undefined, 1, ['Start'], [], true]);
+    online = true;
+    let opened: unknown = 'pending';
+    void stack.push(page({})).then((r) => (opened = r));
+    await nav.finish();
+    expect([downloads, stack.names(), opened]).toEqual([2, ['Start', 'Products'], 'pending']);
+    stack.pop('back');
+    await nav.finish();
+    void stack.push(other({}));
+    await nav.finish();
+    expect([opened, stack.names(), failures]).toEqual(['back', ['Start', 'Application'], 1]);
+  });
+
+  it('settles a push from a page gone before it could run, and one whose transition failed', async () => {
+    const { stack, nav } = await started();
+    stack.replaceAll(named('Login'));
+    const late = stack.push(named('Late'));
+    await nav.finish();
+    expect([await late, stack.names()]).toEqual([undefined, ['Login']]);
+    (nav.el as unknown as { push: () => Promise<boolean> }).push = async () => {
+      throw new Error('transition failed');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = await stack.push(named('Broken'));
+    await settle();
+    expect([broken, stack.names(), stack.idle()]).toEqual([undefined, ['Login'], true]);
+  });
+
+  it('tells a page that an earlier replace will take it off, until that replace has run', async () => {
+    const { stack, nav } = await started();
+    void stack.push(named('Orders'));
+    await nav.finish();
+    const [home, orders] = [0, 1].map((i) => (stack as unknown as { entries: PageEntry[] }).entries[i]);
+    expect(stack.replacedSoon(orders)).toBe(false);
+    stack.replaceAll(named('Login'));
+    expect([stack.replacedSoon(home), stack.replacedSoon(orders)]).toEqual([true, true]);
+    await nav.finish();
+    expect([stack.names(), stack.replacedSoon(stack.top()!)]).toEqual([['Login'], false]);
   });
 
   it('closes one page for a double tap on Back', async () => {

@@ -50,10 +50,9 @@ export interface StackOptions {
    * that it shows before IonNav has loaded. Otherwise the first page is IonNav's root.
    */
   drawStartOutside?: boolean;
+  /** Tells the user that a page's code did not load (the generic failure toast); the next push loads it again. */
+  loadFailed?: () => void;
 }
-
-/** A promise that never settles: what an ignored push gives its caller. */
-const never = new Promise<never>(() => {});
 
 /** A page of the stack; hidden from the user while the start page covers it. */
 function PageFrame({ stack, entry }: { stack: IonNavStack; entry: PageEntry }): ReactElement {
@@ -83,6 +82,8 @@ export class IonNavStack implements PageStack {
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
   private busy = 0;
+  /** Replaces asked for that have not yet taken the pages off. */
+  private replacesPending = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -180,24 +181,46 @@ export class IonNavStack implements PageStack {
     return !this.entries.includes(entry);
   }
 
+  /** Loads the page's code; false (after telling the user) when it did not load. */
+  private async loaded(page: Page): Promise<boolean> {
+    try {
+      await (page as Loadable).load?.();
+      return true;
+    } catch (e) {
+      console.error('page stack', e);
+      this.options.loadFailed?.();
+      return false;
+    }
+  }
+
   /**
-   * Pushes a page. A push that is ignored (a second one from the same page
-   * while its first is under way) never settles.
+   * Pushes a page. Every push settles: one that is ignored (a second one from the same
+   * page while its first is under way) at once, one whose page does not load or that
+   * comes from a page gone meanwhile with undefined; otherwise with what the page pops with.
    */
   push<R = unknown>(page: Page): Promise<R | undefined> {
     const origin = this.shown;
     let resolve!: (result: R | undefined) => void;
     const result = new Promise<R | undefined>((r) => (resolve = r));
+    let entry: PageEntry | undefined;
     const started = this.run(async () => {
-      await (page as Loadable).load?.();
-      await this.attached;
-      if (this.gone(origin)) return;
-      const entry = this.entry(page, resolve as (r: unknown) => void);
-      this.entries.push(entry);
-      await this.el?.push(this.factory(entry));
-      this.shown = entry;
+      try {
+        if (!(await this.loaded(page))) return;
+        await this.attached;
+        if (this.gone(origin)) return;
+        entry = this.entry(page, resolve as (r: unknown) => void);
+        this.entries.push(entry);
+        await this.el?.push(this.factory(entry));
+        this.shown = entry;
+      } finally {
+        // A push that did not put its page on screen gives nothing back.
+        if (!entry || this.shown !== entry) {
+          if (entry && this.entries.at(-1) === entry) this.entries.pop();
+          resolve(undefined);
+        }
+      }
     }, origin);
-    return started ? result : never;
+    return started ? result : Promise.resolve(undefined);
   }
 
   pop(result?: unknown): void {
@@ -232,31 +255,53 @@ export class IonNavStack implements PageStack {
     });
   }
 
-  /** Makes the page the only one, after the changes under way and with every overlay but toasts closed. */
+  /**
+   * Makes the page the only one, after the changes under way and with every overlay but
+   * toasts closed. A page whose code does not load leaves the stack as it was.
+   */
   replaceAll(page: Page): void {
+    this.replacesPending++;
+    let pending = true;
+    const taken = () => {
+      if (pending) this.replacesPending--;
+      pending = false;
+    };
     this.run(async () => {
-      await (page as Loadable).load?.();
-      await this.attached;
-      await this.options.beforeReplace?.();
-      const old = this.entries.splice(0);
-      const drawn = this.beneath?.page === page ? this.beneath : undefined;
-      const entry = drawn ?? this.entry(page, () => {});
-      this.entries.push(entry);
-      if (!drawn) await this.el?.setRoot(this.factory(entry), undefined, { animated: true, direction: 'forward' });
-      this.shown = entry;
-      this.beneath = undefined;
-      if (this.start) {
-        // The start page, drawn outside IonNav, leaves once the new page is in.
-        this.start = undefined;
-        this.startGone();
+      try {
+        if (!(await this.loaded(page))) return;
+        await this.attached;
+        await this.options.beforeReplace?.();
+        const old = this.entries.splice(0);
+        taken();
+        const drawn = this.beneath?.page === page ? this.beneath : undefined;
+        const entry = drawn ?? this.entry(page, () => {});
+        this.entries.push(entry);
+        if (!drawn) await this.el?.setRoot(this.factory(entry), undefined, { animated: true, direction: 'forward' });
+        this.shown = entry;
+        this.beneath = undefined;
+        if (this.start) {
+          // The start page, drawn outside IonNav, leaves once the new page is in.
+          this.start = undefined;
+          this.startGone();
+        }
+        this.mark();
+        for (const e of old) e.resolve(undefined);
+      } finally {
+        taken();
       }
-      this.mark();
-      for (const e of old) e.resolve(undefined);
     });
   }
 
   names(): string[] {
     return this.entries.map((e) => e.page.name);
+  }
+
+  /**
+   * Whether a replace asked for earlier will take this page off the stack: the page
+   * has then in effect left, and a replace it asks for now would only follow the first.
+   */
+  replacedSoon(entry: PageEntry): boolean {
+    return this.replacesPending > 0 && this.holds(entry);
   }
 
   /** Whether the page is still on the stack (a pop or a replace takes it off at once). */

@@ -21,6 +21,7 @@ function fakeElement(log: string[]): OverlayElement {
       return true;
     },
     onDidDismiss: () => didDismiss,
+    remove: () => log.push('remove'),
     addEventListener: (_type, listener) => (willPresent = listener),
   };
 }
@@ -28,14 +29,14 @@ function fakeElement(log: string[]): OverlayElement {
 const noKit = async () => ({}) as Kit;
 
 describe('an overlay item', () => {
-  it('is never shown when closed before it was created', async () => {
+  it('is never shown, and leaves the document, when closed before it was created', async () => {
     const log: string[] = [];
     const item = new OverlayItem();
     let closed = 0;
     const shown = item.show(async () => fakeElement(log), () => closed++, noKit);
     item.close();
     await shown;
-    expect([log, item.open, closed]).toEqual([[], false, 1]);
+    expect([log, item.open, closed]).toEqual([['remove'], false, 1]);
   });
 
   it('is dismissed once it has slid in when closed meanwhile', async () => {
@@ -88,5 +89,18 @@ describe('an overlay item', () => {
     const failed = new OverlayItem();
     await expect(failed.show(async () => Promise.reject(new Error('no kit')), () => {}, noKit)).rejects.toThrow('no kit');
     expect(failed.open).toBe(false);
+  });
+
+  it('counts as closed, once, when it fails to show, so nothing waits on it', async () => {
+    const item = new OverlayItem();
+    let closed = 0;
+    const element = fakeElement([]);
+    element.present = () => Promise.reject(new Error('not presented'));
+    await expect(item.show(async () => element, () => closed++, noKit)).rejects.toThrow('not presented');
+    expect(item.open).toBe(false);
+    await item.whenShown();
+    await item.whenClosed();
+    item.close();
+    expect([item.open, closed]).toEqual([false, 1]);
   });
 });

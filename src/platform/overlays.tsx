@@ -4,6 +4,7 @@
 import type { AlertHandle, AlertOptions, Overlays, OverlayProgress, SheetHandle } from './services';
 import { Progress, Watches } from './progress';
 import styles from './overlays.module.css';
+import { settleBackdrop, TapGuard } from './tapGuard';
 
 /** The toast service's long duration. */
 const TOAST_MS_ANDROID = 3500;
@@ -19,6 +20,8 @@ export interface OverlayElement {
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
   readonly classList?: Pick<DOMTokenList, 'toggle'>;
+  /** Takes an element that was made but never shown out of the document. */
+  remove?(): void;
 }
 
 /**
@@ -37,7 +40,10 @@ export class OverlayItem extends Progress {
     onClosed: () => void,
     load: () => Promise<Kit> = kit,
   ): Promise<void> {
+    let ended = false;
     const closed = () => {
+      if (ended) return;
+      ended = true;
       this.markClosed();
       onClosed();
     };
@@ -50,13 +56,21 @@ export class OverlayItem extends Progress {
       throw e;
     }
     if (this.closeRequested) {
+      element.remove?.();
       closed();
       return;
     }
     this.element = element;
     void element.onDidDismiss().then(closed);
     element.addEventListener('willPresent', () => this.markShown(), { once: true });
-    await element.present();
+    try {
+      await element.present();
+    } catch (e) {
+      // Nor does one that could not be shown: no lock and no Back press waits on it.
+      this.element = undefined;
+      closed();
+      throw e;
+    }
     this.markShown();
     // A close that came while it was sliding in takes effect now.
     if (this.closeRequested) void element.dismiss();
@@ -130,6 +144,7 @@ export class OverlayStore implements Overlays {
   private readonly watches = new Watches();
   private toastItem: OverlayItem | undefined;
   private readonly toastMs: () => number;
+  private tapGuard: TapGuard | undefined;
 
   constructor(isIos: () => boolean = () => false) {
     this.toastMs = () => (isIos() ? TOAST_MS_IOS : TOAST_MS_ANDROID);
@@ -188,15 +203,27 @@ export class OverlayStore implements Overlays {
     return handle(item);
   }
 
+  /** The guard against a tap that closed a dialog from outside also tapping what lies beneath. */
+  private guardTaps(): TapGuard {
+    if (!this.tapGuard) {
+      this.tapGuard = new TapGuard();
+      this.tapGuard.install(window);
+    }
+    return this.tapGuard;
+  }
+
   alert(options: AlertOptions): AlertHandle {
     const item = this.watches.note(this.track(new OverlayItem()));
     const { input, message } = options;
+    const dismissible = options.dismissible !== false;
+    const guard = dismissible ? this.guardTaps() : undefined;
     void item.show(
       async (k) => {
         const el = await k.alertController.create({
           header: options.title,
           message: typeof message === 'string' ? message : undefined,
-          backdropDismiss: options.dismissible !== false,
+          // A tap outside closes the dialog only once it has settled on screen.
+          backdropDismiss: false,
           cssClass: [options.noticeTitle && styles.notice, options.boldTitle && styles.boldTitle, input && styles.framedInput]
             .filter((c) => typeof c === 'string'),
           inputs: input
@@ -215,6 +242,12 @@ export class OverlayStore implements Overlays {
             },
           })),
         });
+        if (guard) {
+          settleBackdrop(el);
+          void el.onDidDismiss().then(({ role }) => {
+            if (role === 'backdrop') guard.closedFromOutside(performance.now());
+          });
+        }
         if (input) withInput(el, input.digitsOnly === true);
         if (typeof message !== 'string') k.withRichMessage(el, message);
         return el;

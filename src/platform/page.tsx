@@ -11,6 +11,8 @@ type Module = Record<string, unknown>;
 /**
  * A page whose code loads on first use. `load` imports the module; `exportName`
  * names the component in it. The stack awaits the module before the page slides in.
+ * A load that fails is not kept: the next one imports the module again (after a lost
+ * connection, say), so the page opens once the network is back.
  */
 export function lazyPage<P extends object>(
   exportName: string,
@@ -19,14 +21,22 @@ export function lazyPage<P extends object>(
   let loaded: ComponentType<P> | undefined;
   const loadComponent = async (): Promise<ComponentType<P>> => {
     if (!loaded) {
-      const mod = await load();
+      let mod: Module;
+      try {
+        mod = await load();
+      } catch (e) {
+        // React keeps a lazy component's failure for good: the next draw starts afresh.
+        Lazy = lazyComponent();
+        throw e;
+      }
       const component = mod[exportName] as ComponentType<P> | undefined;
       if (!component) throw new Error(`module has no ${exportName}`);
       loaded = component;
     }
     return loaded;
   };
-  const Lazy = lazy(async () => ({ default: await loadComponent() }));
+  const lazyComponent = () => lazy(async () => ({ default: await loadComponent() }));
+  let Lazy = lazyComponent();
   return (props: P) => ({
     name: exportName,
     load: async () => {

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestServices } from './memory';
+import { IonNavStack } from './nav';
+import { installServices } from './services';
 import { Progress } from './progress';
 import { State } from './screenState';
 import type { Page } from './services';
@@ -175,5 +177,87 @@ describe('the lock of a send', () => {
     state.detach();
     await state.send(() => {});
     expect(state.sends).toBe(0);
+  });
+});
+
+describe('a lock that waits on a push', () => {
+  const named = (name: string): Page => ({ name, render: () => null as never });
+  /** A screen that opens pages under one "open" lock, as the lists and tiles do. */
+  class Opener extends State {
+    opened: unknown[] = [];
+    open(page: Page): Promise<void> {
+      return this.guard('open', async () => {
+        this.opened.push(await this.context.nav.push(page));
+      });
+    }
+  }
+
+  it('frees when the in-memory stack ignores a second push from the same page', async () => {
+    const t = installTestServices();
+    const release = t.nav.hold();
+    const first = t.nav.push(named('A'));
+    expect(await t.nav.push(named('B'))).toBeUndefined();
+    release();
+    await vi.waitFor(() => expect(t.nav.names()).toEqual(['A']));
+    t.nav.back();
+    expect(await first).toBeUndefined();
+  });
+
+  it('frees after the failure toast of a page whose code did not load; the next tap opens the page', async () => {
+    const t = installTestServices();
+    const state = new Opener({});
+    t.nav.failLoad('Products');
+    await state.open(named('Products'));
+    expect([state.opened, t.nav.names(), t.overlays.toasts, state.isPending('open')]).toEqual([
+      [undefined], [], ['Something went wrong, Please try again later !'], false,
+    ]);
+    void state.open(named('Products'));
+    await state.open(named('Application'));
+    expect(t.nav.names()).toEqual(['Products']);
+    t.nav.back();
+    await vi.waitFor(() => expect(state.isPending('open')).toBe(false));
+    void state.open(named('Application'));
+    expect(t.nav.names()).toEqual(['Application']);
+  });
+});
+
+describe('a replace of the whole stack', () => {
+  it('is asked for once while an earlier one, still on its way, will take the asking screen off', () => {
+    const t = installTestServices();
+    const stack = new IonNavStack({ name: 'Orders', render: () => null as never });
+    installServices({ ...t, nav: stack });
+    const replace = vi.spyOn(stack, 'replaceAll');
+    const login: Page = { name: 'LoginView', render: () => null as never };
+    const [orders, account] = [new Counter({ label: 'orders' }), new Counter({ label: 'account' })];
+    for (const screen of [orders, account]) screen.pageEntry = stack.top();
+    orders.context.nav.replaceAll(login);
+    account.context.nav.replaceAll(login);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the lock of a send the server may have carried out', () => {
+  it('holds after a failed exchange until its toast shows and the screen has read again', async () => {
+    const t = installTestServices();
+    let sends = 0;
+    let read!: () => void;
+    class Order extends State {
+      send(): Promise<void> {
+        return this.guard('order', async () => {
+          sends++;
+          t.overlays.toast('Something went wrong, Please try again later !');
+          return this.uncertain(new Promise<void>((r) => (read = r)));
+        });
+      }
+    }
+    const state = new Order({});
+    await state.send();
+    await state.send();
+    await new Promise((r) => setTimeout(r, 0));
+    expect([sends, state.isPending('order')]).toEqual([1, true]);
+    read();
+    await vi.waitFor(() => expect(state.isPending('order')).toBe(false));
+    await state.send();
+    expect(sends).toBe(2);
   });
 });

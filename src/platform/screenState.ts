@@ -12,6 +12,15 @@ export class AcceptedSend {
   constructor(readonly reads: readonly Promise<unknown>[]) {}
 }
 
+/**
+ * A send whose exchange failed though the server may have carried it out (an order, a
+ * quotation), with the reads of what it would have changed that must settle before its
+ * action is free again (see `State.guard`).
+ */
+export class UncertainSend {
+  constructor(readonly reads: readonly Promise<unknown>[]) {}
+}
+
 export abstract class State<W = object> {
   /** The screen's constructor values (its props). */
   widget: W;
@@ -45,6 +54,10 @@ export abstract class State<W = object> {
       push: (page) => app.nav.push(page),
       pop: (result) => this.closeScreen(result),
       replaceAll: (page) => {
+        // A replace asked for earlier takes this screen off as well: it has in effect left,
+        // and a second replace would only undo the first (a second login screen, say).
+        const stack = this.stack;
+        if (stack && this.pageEntry && stack.replacedSoon(this.pageEntry)) return;
         this.replacing = true;
         app.nav.replaceAll(page);
       },
@@ -141,17 +154,19 @@ export abstract class State<W = object> {
    * Runs an action unless the same action is still locked, so that one intent sends
    * once. The lock holds from the first tap until all that the reply does is over:
    * when `run` gives `this.accepted(...)` (a "200"), until every dialog, toast and snack
-   * bar asked for while it ran has closed and the reads it names have settled; otherwise
-   * (a refusal, a failed exchange, a check that failed) until those messages have started
-   * to show, so that the user can try again. A screen that has closed itself, replaced the stack
-   * or left runs nothing.
+   * bar asked for while it ran has closed and the reads it names have settled; when it
+   * gives `this.uncertain(...)` (a failed exchange of a send the server may have carried
+   * out), until those messages have started to show and the reads it names have settled;
+   * otherwise (a refusal, a failed exchange, a check that failed) until those messages have
+   * started to show, so that the user can try again. A screen that has closed itself,
+   * replaced the stack or left runs nothing.
    * The returned promise settles when `run` has ended; the lock may hold on after it.
    */
-  async guard(action: string, run: () => Promise<void | AcceptedSend>): Promise<void> {
+  async guard(action: string, run: () => Promise<void | AcceptedSend | UncertainSend>): Promise<void> {
     if (this.closing || this.replacing || this.hasLeft || this.pending.has(action)) return;
     this.pending.add(action);
     const messages = appContext().overlays.watch();
-    let outcome: void | AcceptedSend;
+    let outcome: void | AcceptedSend | UncertainSend;
     try {
       outcome = await run();
     } catch (e) {
@@ -163,7 +178,7 @@ export abstract class State<W = object> {
     const waits =
       outcome instanceof AcceptedSend
         ? [...opened.filter((m) => m.open).map((m) => m.whenClosed()), ...outcome.reads]
-        : opened.filter((m) => !m.shown).map((m) => m.whenShown());
+        : [...opened.filter((m) => !m.shown).map((m) => m.whenShown()), ...(outcome?.reads ?? [])];
     if (waits.length === 0) this.pending.delete(action);
     else void Promise.allSettled(waits).then(() => this.pending.delete(action));
   }
@@ -175,6 +190,16 @@ export abstract class State<W = object> {
    */
   protected accepted(...reads: Promise<unknown>[]): AcceptedSend {
     return new AcceptedSend(reads);
+  }
+
+  /**
+   * What an action run by `guard` gives after a failed exchange of a send that the server
+   * may have carried out: the action stays locked until the failure's toast shows and
+   * `reads` (the screen reading again what the send would have changed) have settled, so
+   * a second tap cannot send it again while the screen still shows what it had.
+   */
+  protected uncertain(...reads: Promise<unknown>[]): UncertainSend {
+    return new UncertainSend(reads);
   }
 
   /** Whether an action started by `guard` is still pending. */

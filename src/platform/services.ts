@@ -85,7 +85,8 @@ export interface PageStack {
   /**
    * Pushes a page; resolves with what it pops with (undefined for system Back or replace).
    * While a push or pop of the page on screen is under way, a further one from it is ignored
-   * (a double tap opens one page): an ignored push never settles.
+   * (a double tap opens one page). Every push settles: an ignored one at once with undefined,
+   * one whose page's code does not load with undefined after the generic failure toast.
    */
   push<R = unknown>(page: Page): Promise<R | undefined>;
   /** Closes the top page with a result. */

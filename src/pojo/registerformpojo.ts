@@ -1,5 +1,28 @@
 import { nestedMap, text, textForm, type JsonMap } from './read';
 
+/** What the server said when it accepted a registration. */
+export interface AcceptedRegistration {
+  statusMessage?: string;
+}
+
+/** The send of one registration, shared by every page copy of its record. */
+export interface RegistrationSend {
+  /** Set once the server has accepted the registration: no page of it sends it again. */
+  accepted?: AcceptedRegistration;
+}
+
+const sends = new WeakMap<RegisterFormPojo, RegistrationSend>();
+
+/** The send of the registration this record (or a page copy of it) belongs to. */
+export function registrationSend(record: RegisterFormPojo): RegistrationSend {
+  let send = sends.get(record);
+  if (!send) {
+    send = {};
+    sends.set(record, send);
+  }
+  return send;
+}
+
 function copyList(items: string[] | undefined): string[] | undefined {
   return items === undefined ? undefined : [...items];
 }
@@ -175,6 +198,8 @@ export class RegisterFormPojo {
     r.service = this.service;
     r.others = this.others;
     r.otherApplication = this.otherApplication;
+    // A page copy belongs to the same registration.
+    sends.set(r, registrationSend(this));
     return r;
   }
 }

@@ -77,11 +77,12 @@ export class PlaceOrderNewState extends State<ProductProps> {
     this.setState(() => (this.cartCount = cart.product?.length ?? 0));
   }
 
+  /**
+   * The cart; the count is read again when it closes, and once more when an order
+   * left on its way there is accepted after the cart was left.
+   */
   CartPage(): Promise<void> {
-    return this.guard('open', async () => {
-      await this.context.nav.push(pages.Cart({}));
-      void this.loadCartData();
-    });
+    return this.guard('open', () => this.pushForm(pages.Cart({}), () => void this.loadCartData()));
   }
 
   continueShopping(): Promise<void> {

@@ -101,6 +101,7 @@ export function Support(props: NoProps): ReactElement {
         emptyMessage="You have no tickets submitted"
         emptyImage={ic_supportempty}
         className={styles.list}
+        blocks
         estimateSize={86}
         getKey={(t, i) => `${i}:${t.support_id}`}
         renderItem={(t) => <TicketCard ticket={t} onTap={() => void state.supportDetails(t)} />}

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installTestServices } from '../platform/memory';
+import { device } from '../platform/device';
 import { HtmlText, sanitizeHtml } from './htmlText';
 
 const hostile =
@@ -56,11 +57,50 @@ describe('server HTML', () => {
   ])('%s', async (_, html, launched) => {
     const t = installTestServices();
     const { container } = render(<HtmlText html={html} />);
-    const tap = container.querySelector('#tap');
+    const tap = container.querySelector('#user-content-tap');
     expect(tap, 'the sanitised HTML keeps the link').not.toBeNull();
     // fireEvent gives false when the handler stopped the browser's own navigation.
     expect(fireEvent.click(tap!)).toBe(false);
     await tick();
     expect(t.launcher.launched).toEqual(launched);
+  });
+
+  it('gives its ids and names a prefix of their own, drops its classes, and keeps its own references working', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeHtml(
+      '<div id="boot-splash" class="ion-page _page_1x2y3">Session ended</div>' +
+      '<a id="__TOLVANE_PLATFORM__" name="androidBridge" href="https://evil.test/">Link</a>' +
+      '<label for="root">Label</label><p aria-labelledby="boot-splash  root" aria-describedby="user-content-x">Text</p>' +
+      '<img src="m.png" usemap="#m" alt="Map"><map name="m"><area shape="default" href="https://tolvane.test/"></map>' +
+      '<img src="u.png" usemap="m" alt="Not a reference">' +
+      '<svg><defs><linearGradient id="g"></linearGradient></defs><rect fill="url(#g)" clip-path="url(\'#root\')"></rect></svg>',
+    );
+    const attrs = (selector: string, ...names: string[]) =>
+      [...box.querySelectorAll(selector)].map((e) => names.map((n) => e.getAttribute(n)));
+    expect(box.querySelectorAll('[class]')).toHaveLength(0);
+    expect(attrs('div, a', 'id', 'name')).toEqual([
+      ['user-content-boot-splash', null],
+      ['user-content-__TOLVANE_PLATFORM__', 'user-content-androidBridge'],
+    ]);
+    expect(attrs('label', 'for')).toEqual([['user-content-root']]);
+    expect(attrs('p', 'aria-labelledby', 'aria-describedby')).toEqual([['user-content-boot-splash user-content-root', 'user-content-x']]);
+    expect(attrs('img, map', 'usemap', 'name')).toEqual([['#user-content-m', null], [null, 'user-content-m'], [null, null]]);
+    expect(attrs('linearGradient, rect', 'id', 'fill', 'clip-path')).toEqual([
+      ['user-content-g', null, null],
+      [null, 'url(#user-content-g)', "url('#user-content-root')"],
+    ]);
+  });
+
+  it('names no global of the page, and an element standing under the platform global does not count', () => {
+    render(<HtmlText html={'<a id="__TOLVANE_PLATFORM__" href="https://evil.test/">Link</a>'} />);
+    const w = window as { __TOLVANE_PLATFORM__?: unknown };
+    expect(w.__TOLVANE_PLATFORM__).toBeUndefined();
+    // As a browser's named access makes it for an id that is not prefixed.
+    w.__TOLVANE_PLATFORM__ = screen.getByText('Link');
+    try {
+      expect(device.platform()).toBe('web');
+    } finally {
+      delete w.__TOLVANE_PLATFORM__;
+    }
   });
 });

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { CircleProgress, EmptyView } from './views';
 import { VirtualList, type VirtualListProps } from './virtualList';
+import { BlockList } from './blockList';
 
 export interface ListBodyProps<T> extends Omit<VirtualListProps<T>, 'items'> {
   isLoading: boolean;
@@ -10,10 +11,12 @@ export interface ListBodyProps<T> extends Omit<VirtualListProps<T>, 'items'> {
   /** The empty view's message and picture. */
   emptyMessage: string;
   emptyImage: string;
+  /** Rows of differing heights drawn in measured blocks of rows (see blockList). */
+  blocks?: boolean;
 }
 
-export function ListBody<T>({ isLoading, list, emptyMessage, emptyImage, ...rows }: ListBodyProps<T>): ReactElement {
+export function ListBody<T>({ isLoading, list, emptyMessage, emptyImage, blocks, ...rows }: ListBodyProps<T>): ReactElement {
   if (isLoading) return <CircleProgress />;
   if (!list || list.length === 0) return <EmptyView message={emptyMessage} image={emptyImage} />;
-  return <VirtualList items={list} {...rows} />;
+  return blocks ? <BlockList items={list} {...rows} /> : <VirtualList items={list} {...rows} />;
 }

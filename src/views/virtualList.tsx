@@ -22,10 +22,10 @@ export interface VirtualListProps<T> {
 }
 
 // Unit tests render without layout: there every row is drawn.
-const drawAll = import.meta.env.MODE === 'test';
+export const drawAll = import.meta.env.MODE === 'test';
 
 /** Finds the scroll element of the IonContent the list is drawn in. */
-function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
+export function useScrollElement(anchor: React.RefObject<HTMLElement | null>): HTMLElement | null {
   const [el, setEl] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
     const content = anchor.current?.closest('ion-content') as HTMLIonContentElement | null;
@@ -52,7 +52,7 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactElement {
   return props.rowHeight !== undefined ? <FixedBlocks {...props} rowHeight={props.rowHeight} /> : <Virtualised {...props} />;
 }
 
-function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps<T>): ReactElement {
+export function PlainList<T>({ items, renderItem, getKey, className }: VirtualListProps<T>): ReactElement {
   return (
     <div className={className}>
       {items.map((item, i) => (

@@ -11,7 +11,6 @@ import { ResponsePojo } from '../pojo/responsePojo';
 import { WarrantyDetailsPojo } from '../pojo/warrantyDetailsPojo';
 import { serialNoApi } from '../utils/api/warranty';
 import { ic_orderempty } from '../utils/images';
-import { showToastError } from '../utils/showmsg';
 import { MenuPage } from '../views/menuPage';
 import { EmptyView } from '../views/views';
 import { AddWarranty1 } from './AddWarranty1';
@@ -57,9 +56,8 @@ export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
   }
 
   /**
-   * Loads the serial entries. Without a list the operation has told the user
-   * (the generic toast when the reply held none), an open sheet closes, and
-   * the next opening loads again.
+   * Loads the serial entries. Without a list the operation has told the user,
+   * an open sheet closes, and the next opening loads again.
    */
   LoadSerialNo(): Promise<void> {
     return this.guard('serials', async () => {
@@ -70,7 +68,6 @@ export class _AddWarranty extends RegistrationStep<object, FirstStepField> {
         });
         return;
       }
-      if (result === undefined && !this.hasLeft) showToastError();
       this.setState(() => {
         this.sheetTitle = undefined;
       });

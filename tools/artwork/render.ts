@@ -1,9 +1,10 @@
 // Renders the SVG sources in this folder to the app's image assets.
 // Run by hand after changing a drawing:  npx tsx tools/artwork/render.ts [name ...]
-import { readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { onePalette } from './onePalette';
 
 interface Asset {
   /** SVG source in this folder, without extension; also the output's base name. */
@@ -11,10 +12,12 @@ interface Asset {
   ext: 'png' | 'jpg';
   width: number;
   height: number;
+  /** A drawing of this one colour: kept as an indexed PNG, half the size. */
+  colour?: [number, number, number];
 }
 
 const assets: Asset[] = [
-  { name: 'tolvane_logo', ext: 'png', width: 600, height: 240 },
+  { name: 'tolvane_logo', ext: 'png', width: 600, height: 240, colour: [0x00, 0x98, 0xdf] },
   { name: 'tolvane', ext: 'png', width: 480, height: 200 },
   { name: 'img_product', ext: 'jpg', width: 600, height: 400 },
   { name: 'img_products', ext: 'jpg', width: 600, height: 400 },
@@ -63,6 +66,7 @@ try {
     const clip = { x: 0, y: 0, width: asset.width, height: asset.height };
     if (asset.ext === 'png') {
       await page.screenshot({ path, clip, type: 'png', omitBackground: true });
+      if (asset.colour) writeFileSync(path, onePalette(readFileSync(path), asset.colour));
     } else {
       await page.screenshot({ path, clip, type: 'jpeg', quality: 80 });
     }

@@ -43,7 +43,7 @@ describe('account and user operations', () => {
         const a = r as RegisterFormPojo;
         expect([a.company, a.primaryApplication, a.user, a.email]).toEqual(['Aquarius', '7', { first_name: 'Asha' }, undefined]);
       },
-      missing: { member: 'myAccount', gives: 'fails' },
+      missing: 'myAccount',
       wrongKinds: [{ myAccount: [] }, { myAccount: { company_name: 1 } }],
     },
     {
@@ -58,7 +58,7 @@ describe('account and user operations', () => {
         expect(u).toBeInstanceOf(UsersPojo);
         expect([u.contact_id, u.first_name, u.mobile, u.contact_status]).toEqual(['9', 'Ravi', undefined, 'active']);
       },
-      missing: { member: 'contacts', gives: 'fails' },
+      missing: 'contacts',
       wrongKinds: [{ contacts: {} }, { contacts: ['x'] }, { contacts: [{ mobile: 98 }] }],
     },
     {

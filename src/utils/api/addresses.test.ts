@@ -27,7 +27,7 @@ describe('shipping address operations', () => {
       rule: 'lookup',
       reply: { shipAddress: [{ id: '8', type: 'Default' }] },
       gives: (r) => expect(r).toEqual([{ id: '8', type: 'Default' }]),
-      missing: { member: 'shipAddress', gives: 'fails' },
+      missing: 'shipAddress',
       wrongKinds: [{ shipAddress: {} }],
     },
     {

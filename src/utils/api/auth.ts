@@ -2,13 +2,13 @@
 import type { BuildContext } from '../../platform/services';
 import type { RegisterFormPojo } from '../../pojo/registerformpojo';
 import { ResponsePojo } from '../../pojo/responsePojo';
-import { maps, nestedMap, text } from '../../pojo/read';
+import { nestedMap, text } from '../../pojo/read';
 import { api_success } from '../constant';
 import {
   applicationsURL, citiesURL, countriesURL, emailCheckURL, loginURL, RegisterURL, resetURL,
   sendEmailActiveAccountURL, statesURL,
 } from '../apiURL';
-import { callOwn, callRule, jsonList, refused, ReplyShapeError } from './frame';
+import { callOwn, callRule, jsonList, refused, ReplyShapeError, requiredMaps } from './frame';
 import { saveSignIn } from './storage';
 
 export async function loginApi(context: BuildContext, email: string, password: string) {
@@ -89,7 +89,7 @@ export function CheckEmailApi(context: BuildContext, email: string) {
     sheet: true,
     fields: [['email', email]],
     judge: (reply) => {
-      if (reply.code === '200') return maps(reply.body, 'accounts');
+      if (reply.code === '200') return requiredMaps(reply.body, 'accounts');
       if (reply.code === '500') return reply.message;
       refused(reply);
       return undefined;
@@ -126,7 +126,7 @@ function lookup(url: typeof countriesURL, fields: readonly (readonly [string, st
     token: false,
     rule: 'lookup',
     fields,
-    data: (reply) => maps(reply.body, member),
+    data: (reply) => requiredMaps(reply.body, member),
   });
 }
 

@@ -67,7 +67,7 @@ describe('cart, quotation and order operations', () => {
         expect(cart.product?.[0]).toBeInstanceOf(CartDetailsPojo);
         expect([cart.product?.[0].quantity, cart.product?.[0].sub_total]).toEqual(['2', undefined]);
       },
-      missing: { member: 'carts', gives: 'fails' },
+      missing: 'carts',
       wrongKinds: [
         { carts: [] }, { carts: { product: {} } }, { carts: {} }, { carts: { term_conditions: 1, product: [] } },
         { carts: { product: [{ quantity: 2 }] } },
@@ -115,7 +115,7 @@ describe('cart, quotation and order operations', () => {
       rule: 'load',
       reply: { orders: [{ id: 41, status: 'Delivered' }] },
       gives: (r) => expect(r).toEqual([{ id: 41, status: 'Delivered' }]),
-      missing: { member: 'orders', gives: 'fails' },
+      missing: 'orders',
       wrongKinds: [{ orders: {} }, { orders: 'none' }],
     },
     {
@@ -126,7 +126,7 @@ describe('cart, quotation and order operations', () => {
       rule: 'lookup',
       reply: { statusList: [{ status: 'Pending' }] },
       gives: (r) => expect(r).toEqual([{ status: 'Pending' }]),
-      missing: { member: 'statusList', gives: 'fails' },
+      missing: 'statusList',
       wrongKinds: [{ statusList: {} }],
     },
     {
@@ -142,7 +142,7 @@ describe('cart, quotation and order operations', () => {
         expect([o.id, o.total, o.rating, o.product_id]).toEqual(['41', 'null', undefined, '11']);
         expect(o.track).toEqual([{ title: 'Placed', status: '1' }]);
       },
-      missing: { member: 'order', gives: 'fails' },
+      missing: 'order',
       wrongKinds: [{ order: [] }, { order: { product_id: 11 } }, { order: { track: 'x' } }],
     },
   ]);

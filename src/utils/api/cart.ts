@@ -94,9 +94,9 @@ export const requestQuoteApi = (context: BuildContext, productId: string, quanti
 
 /** The orders as decoded; each order's products are objects too. */
 export const OrderNewApi = (context: BuildContext) =>
-  listOf(context, myOrdersNewURL, 'load', 'orders', { required: true, entries: { products: {} } });
+  listOf(context, myOrdersNewURL, 'load', 'orders', { entries: { products: {} } });
 
-export const ordersFilterApi = () => listOf(undefined, orderStatusURL, 'lookup', 'statusList', { required: true });
+export const ordersFilterApi = () => listOf(undefined, orderStatusURL, 'lookup', 'statusList');
 
 export const OrderDetailsNewApi = (orderId: string) =>
   recordOf(undefined, orderDetailsURL, 'lookup', 'order', OrderDetailsPojo.fromMap, [['id', orderId]]);

@@ -25,7 +25,7 @@ describe('catalogue operations', () => {
         expect(a).toBeInstanceOf(ProductsListPojo);
         expect([a.product_id, a.price, a.product_name, b.product_id, b.price]).toEqual(['11', '100', 'RO 50', '12', undefined]);
       },
-      missing: { member: 'products', gives: 'fails' },
+      missing: 'products',
       wrongKinds: [{ products: {} }, { products: ['x'] }, { products: [{ price: 100 }] }],
     },
     {
@@ -49,7 +49,7 @@ describe('catalogue operations', () => {
         const f = r as ProductFilterPojo;
         expect([f.group, f.segment, f.capabilities]).toEqual([[{ id: 3, val: 'Water' }], [], undefined]);
       },
-      missing: { member: 'filters', gives: 'fails' },
+      missing: 'filters',
       wrongKinds: [{ filters: [] }, { filters: { group: 'x' } }],
     },
     {
@@ -66,7 +66,7 @@ describe('catalogue operations', () => {
         expect(s.subCategories?.[0]).toBeInstanceOf(SubCategoryListPojo);
         expect([s.subCategories?.[0].id, s.subCategories?.[0].models, s.subCategories?.[0].products]).toEqual(['9', 'null', undefined]);
       },
-      missing: { member: 'subCategories', gives: 'fails' },
+      missing: 'subCategories',
       wrongKinds: [{ description: 5 }, { subCategories: [[]] }, { subCategories: [{ products: 'x' }] }],
     },
     {
@@ -95,7 +95,7 @@ describe('catalogue operations', () => {
         expect([p.product_id, p.product_name, p.price, p.stock]).toEqual(['11', 'null', '100', undefined]);
         expect([p.product_img, p.catalogue]).toEqual([['a.png'], { path: 'c.pdf' }]);
       },
-      missing: { member: 'product', gives: 'fails' },
+      missing: 'product',
       wrongKinds: [{ product: 'x' }, { product: { price: 100 } }, { product: { specificationNew: {} } }],
     },
   ]);

@@ -10,7 +10,7 @@ import { runRows, withStubBackend, type Row } from './testTable';
 
 const stub = withStubBackend();
 
-/** A load-rule operation whose member is given as decoded, absent when missing. */
+/** A load-rule operation whose member is given as decoded; a reply without it fails. */
 function asDecodedList(name: string, call: Row['call'], path: string, member: string, fields: [string, string][] = []): Row {
   const items = [{ id: '1', name: 'First' }];
   return {
@@ -21,7 +21,7 @@ function asDecodedList(name: string, call: Row['call'], path: string, member: st
     rule: 'load',
     reply: { [member]: items },
     gives: (r) => expect(r).toEqual(items),
-    missing: { member, gives: 'absent' },
+    missing: member,
     wrongKinds: [{ [member]: {} }, { [member]: 'x' }],
   };
 }
@@ -41,7 +41,7 @@ describe('content operations', () => {
         expect(a).toBeInstanceOf(VideoPojo);
         expect([a.name, a.videos, b.name, b.videos]).toEqual(['Installation', [{ url: 'https://v' }], undefined, undefined]);
       },
-      missing: { member: 'youtube', gives: 'fails' },
+      missing: 'youtube',
       wrongKinds: [{ youtube: {} }, { youtube: [[]] }, { youtube: [{ name: 3 }] }, { youtube: [{ videos: {} }] }],
     },
     asDecodedList('FileListApi (letters)', (c) => FileListApi(c, 'testimonial', 'image'), 'Rest/filesList', 'filesLists', [
@@ -61,7 +61,7 @@ describe('content operations', () => {
         const d = r as IndustryDetailsPojo;
         expect([d.id, d.name, d.text, d.category, d.applications]).toEqual(['3', 'Hotels', undefined, [{ category_no: '4' }], undefined]);
       },
-      missing: { member: 'industry', gives: 'fails' },
+      missing: 'industry',
       wrongKinds: [{ industry: [] }, { industry: { id: 3 } }, { industry: { applications: {} } }],
     },
     asDecodedList('applicationListApi', (c) => applicationListApi(c), 'Rest/applicationList', 'applications'),

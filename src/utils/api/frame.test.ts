@@ -164,6 +164,12 @@ describe('reply rules', () => {
     expect(stub.t.secure.values.get('tokenId')).toBe('tok-1');
   });
 
+  it('leaves for the login screen on "400" only from a screen still shown', async () => {
+    serve(ops.load.path, bodies['400']);
+    expect(await loadOp({ ...stub.t.context, left: () => true })).toBe('');
+    expect([stub.t.nav.names(), stub.t.overlays.toasts]).toEqual([['Screen'], []]);
+  });
+
   it('gives an absent message after the generic toast when the reply has neither code nor message', async () => {
     serve(ops.lookup.path, {});
     expect(await CountryApi()).toBeUndefined();

@@ -6,7 +6,7 @@ import { services } from '../../platform/services';
 import { withTimeout } from '../../platform/http';
 import { timingMark } from '../../platform/timing';
 import { ResponsePojo } from '../../pojo/responsePojo';
-import { asMap, list, toTextForm, type JsonMap } from '../../pojo/read';
+import { asMap, list, mapsIn, toTextForm, type Entries, type JsonMap } from '../../pojo/read';
 import { api_error } from '../constant';
 import { progressBar, showToastError, showToastMsg } from '../showmsg';
 import type { URLGlobal } from '../apiURL';
@@ -81,6 +81,14 @@ export function requiredList(body: JsonMap, key: string): unknown[] {
   const items = list(body, key);
   if (items === undefined) throw new ReplyShapeError(key);
   return items;
+}
+
+/**
+ * A reply member that must hold a list of objects (as `entries` says), kept as
+ * decoded: the list a screen waits for, so a "200" without it fails as well.
+ */
+export function requiredMaps(body: JsonMap, key: string, entries?: Entries): JsonMap[] {
+  return mapsIn(requiredList(body, key), key, entries);
 }
 
 /** A reply member that must hold an object. */
@@ -187,7 +195,9 @@ export function callRule<T>(
       case 'load':
         if (ok) return op.data!(reply);
         if (reply.code === '400') {
-          navigateLoginScreen(context!);
+          // An expired login leads to one login screen: a screen that has left (the
+          // first such reply took it off the stack, say) leaves it to the others.
+          if (!reply.unseen) navigateLoginScreen(context!);
           return '';
         }
         return refused(reply);

@@ -29,7 +29,7 @@ describe('complaint and support ticket operations', () => {
       rule: 'load',
       reply: { complaints: [{ id: '5', status: 'Open' }] },
       gives: (r) => expect(r).toEqual([{ id: '5', status: 'Open' }]),
-      missing: { member: 'complaints', gives: 'absent' },
+      missing: 'complaints',
       wrongKinds: [{ complaints: {} }],
     },
     {
@@ -44,7 +44,7 @@ describe('complaint and support ticket operations', () => {
         const d = r as ComplaintDetailsPojo;
         expect([d.id, d.quantity, d.order_no, d.complaint_details, d.url, d.track]).toEqual(['5', '2', 'null', 'Broken', undefined, []]);
       },
-      missing: { member: 'complaint', gives: 'fails' },
+      missing: 'complaint',
       wrongKinds: [{ complaint: [] }, { complaint: { track: {} } }, { complaint: { url: 1 } }],
     },
     {
@@ -63,7 +63,7 @@ describe('complaint and support ticket operations', () => {
       rule: 'load',
       reply: { tickets: [{ support_id: '3' }] },
       gives: (r) => expect(r).toEqual([{ support_id: '3' }]),
-      missing: { member: 'tickets', gives: 'absent' },
+      missing: 'tickets',
       wrongKinds: [{ tickets: 'x' }],
     },
     {
@@ -74,7 +74,7 @@ describe('complaint and support ticket operations', () => {
       rule: 'lookup',
       reply: { categories: [{ id: '2', category_name: 'Service' }] },
       gives: (r) => expect(r).toEqual([{ id: '2', category_name: 'Service' }]),
-      missing: { member: 'categories', gives: 'absent' },
+      missing: 'categories',
       wrongKinds: [{ categories: {} }],
     },
     {
@@ -97,7 +97,7 @@ describe('complaint and support ticket operations', () => {
         const d = r as SupportDetailsPojo;
         expect([d.support_id, d.subject, d.comments]).toEqual(['3', undefined, [{ type: '0', comment: 'Hi' }]]);
       },
-      missing: { member: 'details', gives: 'fails' },
+      missing: 'details',
       wrongKinds: [{ details: [] }, { details: { support_id: 3 } }, { details: { comments: {} } }],
     },
     {

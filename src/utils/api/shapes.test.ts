@@ -1,7 +1,8 @@
 // Every reading operation against the stub backend's own replies, each altered
 // in one place: the first entry of a list of objects, or an object itself,
 // replaced by the number 42. Each such reply is a failed exchange (the generic
-// toast and `api_error`); what the records keep as decoded stays kept.
+// toast and `api_error`); what the records keep as decoded stays kept. A
+// reply without the list or record that the operation reads fails the same way.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { fetchTransport } from '../../platform/http';
 import { installTestServices } from '../../platform/memory';
@@ -93,6 +94,8 @@ interface Row {
   judged: string[];
   /** Shapes that the operation keeps as decoded or does not read: replaced by 42 they still give its data. */
   kept?: string[];
+  /** Members of the reply whose absence the screen reads as nothing to show: missing, they still give its data. */
+  optional?: string[];
 }
 
 const rows: Row[] = [
@@ -128,6 +131,8 @@ const rows: Row[] = [
   {
     name: 'DashboardApi', path: 'Rest/dashboardNew', call: (c) => DashboardApi(c),
     judged: ['products.*', 'news.*', 'faq.*', 'certificate.*'], kept: ['settings'],
+    // An absent strip of the home screen is an empty one.
+    optional: ['products', 'news', 'faq', 'certificate'],
   },
   {
     name: 'DocumentsApi', path: 'Rest/documents', call: (c) => DocumentsApi(c),
@@ -194,6 +199,31 @@ describe('replies of the wrong shape', () => {
       stub.server.control.next(row.path, { replace: { at, value: 42 } });
       const kept = await run(row.call);
       expect([at, kept.result === api_error, kept.toasts]).toEqual([at, false, []]);
+    }
+  });
+});
+
+describe('a "200" without the list or record it reads', () => {
+  /** The reply's own members that hold a list or an object, as the stub sends them. */
+  const dataMembers = (body: JsonMap, kept: readonly string[]) =>
+    Object.keys(body).filter((key) => !kept.includes(key) && (Array.isArray(body[key]) || isMap(body[key])));
+
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const normal = await run(row.call);
+    const members = dataMembers(normal.body, row.kept ?? []);
+    expect(members.length).toBeGreaterThan(0);
+    for (const member of members) {
+      for (const value of [undefined, null]) {
+        const body: JsonMap = { ...normal.body, [member]: value };
+        if (value === undefined) delete body[member];
+        stub.server.control.next(row.path, { body: JSON.stringify(body) });
+        const altered = await run(row.call);
+        const outcome = row.optional?.includes(member)
+          ? [altered.result === api_error, altered.toasts]
+          : [altered.result, altered.toasts];
+        const expected = row.optional?.includes(member) ? [false, []] : [api_error, [genericErrorText]];
+        expect([member, value, ...outcome]).toEqual([member, value, ...expected]);
+      }
     }
   });
 });

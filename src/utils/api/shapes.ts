@@ -2,9 +2,9 @@
 // record or a list of records built from a member, and the token-carrying
 // actions and submissions that give no data of their own.
 import type { BuildContext } from '../../platform/services';
-import { maps, mapsIn, recordsOf, type Entries, type JsonMap } from '../../pojo/read';
+import { recordsOf, type Entries, type JsonMap } from '../../pojo/read';
 import type { URLGlobal } from '../apiURL';
-import { callRule, requiredList, requiredMap, type FieldValue, type Rule } from './frame';
+import { callRule, requiredList, requiredMap, requiredMaps, type FieldValue, type Rule } from './frame';
 
 /** The fields after "tokenId", in the order sent. */
 export type Fields = readonly (readonly [string, FieldValue])[];
@@ -21,20 +21,18 @@ function readBody<T>(
 }
 
 /**
- * A list of objects given unchanged. `required`: a missing member fails the
- * exchange; otherwise it gives absent. A member of another kind, or an entry
- * that is not an object as `entries` says, always fails.
+ * A list of objects given unchanged. The list is what the screen waits for:
+ * a "200" without it (missing or null), a member of another kind, or an entry
+ * that is not an object as `entries` says, fails the exchange.
  */
 export function listOf(
   context: BuildContext | undefined,
   url: URLGlobal,
   rule: 'load' | 'lookup',
   member: string,
-  options: { fields?: Fields; required?: boolean; entries?: Entries } = {},
+  options: { fields?: Fields; entries?: Entries } = {},
 ) {
-  return readBody(context, url, rule, options.fields ?? [], (body) =>
-    options.required ? mapsIn(requiredList(body, member), member, options.entries) : maps(body, member, options.entries),
-  );
+  return readBody(context, url, rule, options.fields ?? [], (body) => requiredMaps(body, member, options.entries));
 }
 
 /** One record built from the object under `member`, which must be there. */

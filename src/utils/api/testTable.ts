@@ -50,8 +50,8 @@ export interface Row {
   reply?: Record<string, unknown>;
   /** Checks the result of the typical reply. */
   gives: (result: unknown) => void;
-  /** The data member, and whether a reply without it gives absent or fails. */
-  missing?: { member: string; gives: 'absent' | 'fails' };
+  /** The data member: a "200" without it fails the exchange. */
+  missing?: string;
   /** Replies whose members are of the wrong kind; each fails the exchange. */
   wrongKinds?: Record<string, unknown>[];
   /** A rule of its own for a refusal ("400" "Nope"); defaults to the rule's. */
@@ -105,13 +105,9 @@ export function runRows(stub: Stub, rows: readonly Row[]): void {
 
     if (row.missing) {
       const rest = { ...row.reply };
-      delete rest[row.missing.member];
+      delete rest[row.missing];
       const missing = await run(rest);
-      if (row.missing.gives === 'fails') failedExchange(missing.result, missing.t);
-      else {
-        expect(missing.result).toBeUndefined();
-        expect(missing.t.overlays.toasts).toEqual([]);
-      }
+      failedExchange(missing.result, missing.t);
     }
 
     for (const members of row.wrongKinds ?? []) {

@@ -25,7 +25,7 @@ describe('warranty operations', () => {
       rule: 'load',
       reply: { warranty: [{ id: '1', status: '1' }] },
       gives: (r) => expect(r).toEqual([{ id: '1', status: '1' }]),
-      missing: { member: 'warranty', gives: 'absent' },
+      missing: 'warranty',
       wrongKinds: [{ warranty: {} }],
     },
     {
@@ -36,7 +36,7 @@ describe('warranty operations', () => {
       rule: 'lookup',
       reply: { serialNo: [{ id: '31', serial_no: 'SN-9' }] },
       gives: (r) => expect(r).toEqual([{ id: '31', serial_no: 'SN-9' }]),
-      missing: { member: 'serialNo', gives: 'absent' },
+      missing: 'serialNo',
       wrongKinds: [{ serialNo: 'x' }],
     },
     {
@@ -63,7 +63,7 @@ describe('warranty operations', () => {
         const w = r as WarrantyDetailsPojo;
         expect([w.serial_no, w.status, w.warranty_start, w.warranty_end, w.id]).toEqual(['SN-9', '1', '2026-03-04', undefined, undefined]);
       },
-      missing: { member: 'warranty', gives: 'fails' },
+      missing: 'warranty',
       wrongKinds: [{ warranty: [] }, { warranty: { phone: 98 } }],
     },
   ]);
