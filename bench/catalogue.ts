@@ -32,11 +32,11 @@
 // alone. Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { post } from '../server/testClient';
-import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, FLING, PHONE_NETWORK, ROOT, fling, print, runCount, stats, table, phoneNetworkOn, type FlingSample } from './common';
+import { VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, FLING, PHONE_NETWORK, ROOT, fling, print, runCount, stats, table, phoneNetworkOn, type FlingSample, escapeHtml, fixed, flingFloor, launchChromium, newPage, settled, top, instrument, type Bench, flingTable } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const SMALL = 50;
@@ -56,40 +56,7 @@ async function stub(size: number | 'large'): Promise<StubServer> {
   return server;
 }
 
-// In the page before its scripts: the stored token, the moment of every tap and key, and a
-// helper that gives the time of the first frame painted after a condition holds.
-// (__name: tsx names the functions handed to page.evaluate with a helper of its own.)
-const INSTRUMENT = `(() => {
-  window.__name = (fn) => fn;
-  localStorage.setItem('CapacitorStorage.tokenId', ${JSON.stringify(TOKEN)});
-  const b = (window.__bench = { taps: [], keys: [] });
-  document.addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
-  document.addEventListener('keydown', (e) => b.keys.push(e.timeStamp), true);
-  b.paintedWhen = (ok) => new Promise((resolve) => {
-    const check = () => (ok() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check));
-    check();
-  });
-})();`;
-
-interface Bench {
-  taps: number[];
-  keys: number[];
-  paintedWhen(ok: () => boolean): Promise<number>;
-  watch?: Promise<number>;
-}
-
-/** The top page of the stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-/** A fresh browser context at the phone's size with the CPU slowed down. */
-async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
-}
+const INSTRUMENT = instrument(TOKEN);
 
 /** The idle home screen, signed in (loaded on the machine's own network). */
 async function openHome(browser: Browser, server: StubServer): Promise<{ page: Page; cdp: CDPSession }> {
@@ -97,17 +64,8 @@ async function openHome(browser: Browser, server: StubServer): Promise<{ page: P
   await page.addInitScript(INSTRUMENT);
   await page.goto(server.url + '/', { waitUntil: 'commit' });
   await top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
-  await settled(page);
+  await settled(page, TIMEOUT_MS);
   return { page, cdp };
-}
-
-/** Waits until no page transition runs and the last one's effects have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('ion-nav')?.getAttribute('data-busy') === 'false', undefined, {
-    timeout: TIMEOUT_MS,
-    polling: 100,
-  });
-  await page.waitForTimeout(1000);
 }
 
 /** Taps, then waits for the frame painted once the page is on top, slid in, with `selector` in it. */
@@ -129,7 +87,7 @@ async function tapToPainted(page: Page, tap: () => Promise<void>, name: string, 
 /** The system Back (the list has the menu button, not a back arrow). */
 async function back(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-  await settled(page);
+  await settled(page, TIMEOUT_MS);
 }
 
 interface ListSample {
@@ -150,7 +108,7 @@ async function knowledgePush(page: Page): Promise<number> {
   const card = top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first();
   const time = await tapToPainted(page, () => card.click(), 'Knowledge', 'p');
   await top(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await settled(page);
+  await settled(page, TIMEOUT_MS);
   return time;
 }
 
@@ -207,7 +165,7 @@ interface PickerSample {
 async function measurePicker(page: Page): Promise<PickerSample> {
   await top(page).getByRole('button', { name: 'Place Order' }).click();
   await top(page).locator('[data-page="SelectProduct"] [data-index="0"]').waitFor({ timeout: TIMEOUT_MS });
-  await settled(page);
+  await settled(page, TIMEOUT_MS);
   await top(page).getByRole('button', { name: 'Search' }).click();
   const field = top(page).getByRole('textbox', { name: 'Search...' });
   await field.waitFor();
@@ -240,7 +198,7 @@ async function flingApp(browser: Browser, server: StubServer, tile: string, name
   try {
     await top(page).getByRole('button', { name: tile }).first().click();
     await top(page).locator(`[data-page="${name}"] [data-index="0"]`).waitFor({ timeout: TIMEOUT_MS });
-    await settled(page);
+    await settled(page, TIMEOUT_MS);
     return await fling(page, cdp);
   } finally {
     await page.context().close();
@@ -251,15 +209,13 @@ type Look = 'list' | 'picker';
 
 /** The rows of the product list or of the picker as a plain page: no script, every row in the document. */
 function floorPage(products: Record<string, unknown>[], look: Look): string {
-  const escape = (v: unknown) =>
-    String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
   const size = look === 'list' ? 60 : 50;
   const row =
     look === 'list'
       ? 'margin: 6px 10px; padding: 10px 12px; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.16);'
       : 'padding: 10px 16px; border-bottom: 1px solid #e0e0e0;';
   const rows = products
-    .map((p) => `<div class="row"><img src="${escape(p.product_img)}" alt="" width="${size}" height="${size}" decoding="async"><span>${escape(p.product_name)}</span></div>`)
+    .map((p) => `<div class="row"><img src="${escapeHtml(p.product_img)}" alt="" width="${size}" height="${size}" decoding="async"><span>${escapeHtml(p.product_name)}</span></div>`)
     .join('\n');
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><style>
 body { margin: 0; font: 16px sans-serif; color: #333; overflow-wrap: anywhere; }
@@ -269,20 +225,6 @@ span { flex: 1; min-width: 0; line-height: 20px; }
 </style></head><body>${rows}</body></html>`;
 }
 
-/** Flings the plain page of the same rows. */
-async function flingFloor(browser: Browser, html: string): Promise<FlingSample> {
-  const { page, cdp } = await newPage(browser);
-  try {
-    await page.setContent(html, { timeout: TIMEOUT_MS });
-    await page.waitForTimeout(1000);
-    return await fling(page, cdp);
-  } finally {
-    await page.context().close();
-  }
-}
-
-const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
-
 type Size = 'small' | 'large';
 type Flung = 'list' | 'picker' | 'listFloor' | 'pickerFloor';
 
@@ -291,11 +233,7 @@ async function main(): Promise<void> {
   const flingsOnly = process.argv.includes('--flings');
   const small = await stub(SMALL);
   const large = await stub('large');
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     // The plain pages of the 5,000 rows, from the list the app is given.
     const reply = await post(large, LIST, [['tokenId', TOKEN], ['group', '[]'], ['segment', '[]'], ['capabilities', '[]']]);
@@ -335,9 +273,9 @@ async function main(): Promise<void> {
         phone[name].push(await phoneRound(server));
       }
       flings.list.push(await flingApp(browser, large, 'Products', 'ProductsNew'));
-      flings.listFloor.push(await flingFloor(browser, floors.list));
+      flings.listFloor.push(await flingFloor(browser, floors.list, TIMEOUT_MS));
       flings.picker.push(await flingApp(browser, large, 'Place Order', 'SelectProduct'));
-      flings.pickerFloor.push(await flingFloor(browser, floors.picker));
+      flings.pickerFloor.push(await flingFloor(browser, floors.picker, TIMEOUT_MS));
     }
     const count = large.state.products.length;
     print(
@@ -408,23 +346,7 @@ async function main(): Promise<void> {
         `the same run; dropped = display frames without a new frame of the page; goal: at most 5 % dropped and ` +
         `main-thread time at most 1.2 times the floor's\n`,
     );
-    const flingRows = (label: string, app: FlingSample[], floor: FlingSample[]) => {
-      const share = (list: FlingSample[]) => (100 * med(list.map((f) => f.dropped / f.frames))).toFixed(1) + ' %';
-      const cells = (list: FlingSample[], key: keyof FlingSample) => [fixed(med(list.map((f) => f[key]))), spread(list.map((f) => f[key]))];
-      const ratio = (key: keyof FlingSample) => fixed(med(app.map((f) => f[key])) / med(floor.map((f) => f[key])), 2);
-      return [
-        [`${label}: frames dropped`, share(app), ...cells(app, 'dropped'), share(floor), ...cells(floor, 'dropped'), ''],
-        [`${label}: frames in the fling`, '', ...cells(app, 'frames'), '', ...cells(floor, 'frames'), ''],
-        [`${label}: main-thread time (ms)`, '', ...cells(app, 'mainThread'), '', ...cells(floor, 'mainThread'), ratio('mainThread')],
-        [`${label}: scrolled (px)`, '', ...cells(app, 'scrolled'), '', ...cells(floor, 'scrolled'), ''],
-      ];
-    };
-    print(
-      table(
-        ['', 'app share', 'app', '(min-max)', 'floor share', 'floor', '(min-max)', 'app / floor'],
-        [...flingRows('product list', flings.list, flings.listFloor), ...flingRows('picker', flings.picker, flings.pickerFloor)],
-      ),
-    );
+    print(flingTable([['product list', flings.list, flings.listFloor], ['picker', flings.picker, flings.pickerFloor]]));
   } finally {
     await browser.close();
     await small.close();

@@ -1,7 +1,8 @@
 // What the benchmarks share: the run count, figures over runs and the printed tables.
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
-import type { CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { findChromium, VIEWPORT } from '../e2e/harness';
 
 export const ROOT = resolve(fileURLToPath(new URL('..', import.meta.url)));
 export const CPU_SLOWDOWN = 4;
@@ -130,4 +131,102 @@ export async function fling(page: Page, cdp: CDPSession): Promise<FlingSample> {
   const display = gaps(run.times).map((g) => Math.max(1, Math.round(g / interval)));
   const frames = display.reduce((n, d) => n + d, 0);
   return { frames, dropped: frames - display.length, mainThread, scrolled: run.scrolled };
+}
+
+/** Chromium for the benchmarks, headless, without its background traffic. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+}
+
+/** A fresh browser context at the phone's size with the CPU slowed down. */
+export async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.error('page error:', e.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** The top page of the stack. */
+export const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
+
+/** Waits until no page transition runs and the last one's effects have ended. */
+export async function settled(page: Page, timeout: number): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('ion-nav')?.getAttribute('data-busy') === 'false', undefined, {
+    timeout,
+    polling: 100,
+  });
+  await page.waitForTimeout(1000);
+}
+
+/** Flings a plain page (a floor), given as its HTML, in a fresh context. */
+export async function flingFloor(browser: Browser, html: string, timeout: number): Promise<FlingSample> {
+  const { page, cdp } = await newPage(browser);
+  try {
+    await page.setContent(html, { timeout });
+    await page.waitForTimeout(1000);
+    return await fling(page, cdp);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A figure with the given digits, or "-" where there is none. */
+export const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
+
+/** A text for a floor page's HTML. */
+export const escapeHtml = (v: unknown) =>
+  String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/**
+ * A script for the page before its own: the stored token, the moment of every tap and key, and a
+ * helper that gives the time of the first frame painted after a condition holds (see `Bench`).
+ * (__name: tsx names the functions handed to page.evaluate with a helper of its own.)
+ */
+export function instrument(token: string): string {
+  return `(() => {
+  window.__name = (fn) => fn;
+  localStorage.setItem('CapacitorStorage.tokenId', ${JSON.stringify(token)});
+  const b = (window.__bench = { taps: [], keys: [] });
+  document.addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
+  document.addEventListener('keydown', (e) => b.keys.push(e.timeStamp), true);
+  b.paintedWhen = (ok) => new Promise((resolve) => {
+    const check = () => (ok() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check));
+    check();
+  });
+})();`;
+}
+
+/** What `instrument` puts in the page, as `window.__bench`. */
+export interface Bench {
+  taps: number[];
+  keys: number[];
+  paintedWhen(ok: () => boolean): Promise<number>;
+  watch?: Promise<number>;
+}
+
+/** The table of flings over the app's lists beside their floors: each row is a label, the app's flings and the floor's. */
+export function flingTable(flings: [label: string, app: FlingSample[], floor: FlingSample[]][]): string {
+  const med = (v: number[]) => stats(v).median;
+  const spread = (v: number[]) => {
+    const s = stats(v);
+    return Number.isFinite(s.min) ? `${fixed(s.min)}-${fixed(s.max)}` : '-';
+  };
+  const rows = flings.flatMap(([label, app, floor]) => {
+    const share = (list: FlingSample[]) => (100 * med(list.map((f) => f.dropped / f.frames))).toFixed(1) + ' %';
+    const cells = (list: FlingSample[], key: keyof FlingSample) => [fixed(med(list.map((f) => f[key]))), spread(list.map((f) => f[key]))];
+    const ratio = (key: keyof FlingSample) => fixed(med(app.map((f) => f[key])) / med(floor.map((f) => f[key])), 2);
+    return [
+      [`${label}: frames dropped`, share(app), ...cells(app, 'dropped'), share(floor), ...cells(floor, 'dropped'), ''],
+      [`${label}: frames in the fling`, '', ...cells(app, 'frames'), '', ...cells(floor, 'frames'), ''],
+      [`${label}: main-thread time (ms)`, '', ...cells(app, 'mainThread'), '', ...cells(floor, 'mainThread'), ratio('mainThread')],
+      [`${label}: scrolled (px)`, '', ...cells(app, 'scrolled'), '', ...cells(floor, 'scrolled'), ''],
+    ];
+  });
+  return table(['', 'app share', 'app', '(min-max)', 'floor share', 'floor', '(min-max)', 'app / floor'], rows);
 }

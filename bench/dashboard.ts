@@ -17,11 +17,11 @@
 // Run: `npm run bench` (builds dist/ first). Settings: BENCH_RUNS=<n> or `--runs <n>`
 // (default 5); CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { post } from '../server/testClient';
-import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, ROOT, print, runCount, stats, table } from './common';
+import { VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, ROOT, launchChromium, print, runCount, stats, table } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const BUSY_WINDOW_MS = 5000;
@@ -192,10 +192,7 @@ async function welcomeRun(browser: Browser, server: StubServer): Promise<Pick<Ru
 async function main(): Promise<void> {
   const runs = runCount();
   const server = await startServer({ port: 0, distDir: DIST });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const login = await post(server, 'Rest/login', [['email', 'demo@tolvane.test'], ['password', 'demo1234'], ['android_id', 'bench']]);
     const token = login.json?.tokenId;

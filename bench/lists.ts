@@ -22,12 +22,12 @@
 // BENCH_RUNS=<n> or `--runs <n>` (default 5); `--only cart,orders,tickets,complaints` (default all);
 // CHROMIUM_PATH=<chromium binary> (default: chromium on the PATH).
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
 import { LISTS_EMAIL } from '../server/largeLists';
 import { post } from '../server/testClient';
-import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, FLING, ROOT, fling, print, runCount, stats, table, type FlingSample } from './common';
+import { VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, FLING, ROOT, fling, print, runCount, stats, table, type FlingSample, escapeHtml, fixed, flingFloor, launchChromium, newPage, settled, top, instrument, type Bench, flingTable } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const SMALL = 20;
@@ -84,44 +84,7 @@ async function stub(small: boolean): Promise<StubServer> {
   return server;
 }
 
-// In the page before its scripts: the stored token, the moment of every tap, and a helper that
-// gives the time of the first frame painted after a condition holds.
-const INSTRUMENT = `(() => {
-  window.__name = (fn) => fn;
-  localStorage.setItem('CapacitorStorage.tokenId', ${JSON.stringify(TOKEN)});
-  const b = (window.__bench = { taps: [] });
-  document.addEventListener('click', (e) => b.taps.push(e.timeStamp), true);
-  b.paintedWhen = (ok) => new Promise((resolve) => {
-    const check = () => (ok() ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)) : requestAnimationFrame(check));
-    check();
-  });
-})();`;
-
-interface Bench {
-  taps: number[];
-  paintedWhen(ok: () => boolean): Promise<number>;
-}
-
-/** The top page of the stack. */
-const top = (page: Page) => page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
-
-async function newPage(browser: Browser): Promise<{ page: Page; cdp: CDPSession }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('page error:', e.message));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, cdp };
-}
-
-/** Waits until no page transition runs and the last one's effects have ended. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('ion-nav')?.getAttribute('data-busy') === 'false', undefined, {
-    timeout: TIMEOUT_MS,
-    polling: 100,
-  });
-  await page.waitForTimeout(1000);
-}
+const INSTRUMENT = instrument(TOKEN);
 
 interface OpenSample {
   tapToList: number;
@@ -131,7 +94,7 @@ interface OpenSample {
 /** From the idle home screen, opens the list and gives the times to its first entry painted. */
 async function openList(page: Page, list: ListCase): Promise<OpenSample> {
   await top(page).getByRole('group', { name: 'Knowledge Base' }).getByRole('button').first().waitFor({ timeout: TIMEOUT_MS });
-  await settled(page);
+  await settled(page, TIMEOUT_MS);
   if (list.menuEntry) {
     await top(page).getByRole('button', { name: 'Open menu' }).click();
     await top(page).getByRole('navigation', { name: 'Menu' }).getByText(list.menuEntry, { exact: true }).waitFor();
@@ -176,17 +139,15 @@ async function round(browser: Browser, server: StubServer, list: ListCase, flung
   try {
     const open = await openList(page, list);
     if (!flung) return { open };
-    await settled(page);
+    await settled(page, TIMEOUT_MS);
     return { open, fling: await fling(page, cdp) };
   } finally {
     await page.context().close();
   }
 }
 
-const escape = (v: unknown) =>
-  String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
-const text = (m: unknown, key: string) => escape((m as Record<string, unknown>)[key]);
-const picture = (src: unknown, size: number) => `<img src="${escape(src)}" alt="" width="${size}" height="${size}" decoding="async">`;
+const text = (m: unknown, key: string) => escapeHtml((m as Record<string, unknown>)[key]);
+const picture = (src: unknown, size: number) => `<img src="${escapeHtml(src)}" alt="" width="${size}" height="${size}" decoding="async">`;
 
 /** Each list's entries as a plain page: no script, every entry in the document, drawn as the app draws them. */
 function floorPage(name: ListName, rows: unknown[]): string {
@@ -239,28 +200,11 @@ async function entries(server: StubServer, name: ListName): Promise<unknown[]> {
   return found;
 }
 
-async function flingFloor(browser: Browser, html: string): Promise<FlingSample> {
-  const { page, cdp } = await newPage(browser);
-  try {
-    await page.setContent(html, { timeout: TIMEOUT_MS });
-    await page.waitForTimeout(1000);
-    return await fling(page, cdp);
-  } finally {
-    await page.context().close();
-  }
-}
-
-const fixed = (v: number, digits = 0) => (Number.isFinite(v) ? v.toFixed(digits) : '-');
-
 async function main(): Promise<void> {
   const runs = runCount();
   const small = await stub(true);
   const large = await stub(false);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     const floors = {} as Record<ListName, string>;
     const counts = {} as Record<ListName, number>;
@@ -285,7 +229,7 @@ async function main(): Promise<void> {
         const r = await round(browser, large, LISTS[name], true);
         opened[name].large.push(r.open);
         flings[name].app.push(r.fling!);
-        flings[name].floor.push(await flingFloor(browser, floors[name]));
+        flings[name].floor.push(await flingFloor(browser, floors[name], TIMEOUT_MS));
       }
     }
     print(
@@ -313,20 +257,7 @@ async function main(): Promise<void> {
         `display frames without a new frame of the page; goal: at most 5 % dropped and main-thread time at most 1.2 ` +
         `times the floor's\n`,
     );
-    const flingRows = NAMES.flatMap((name) => {
-      const { app, floor } = flings[name];
-      const label = `${LISTS[name].label} (${counts[name]})`;
-      const share = (list: FlingSample[]) => (100 * med(list.map((f) => f.dropped / f.frames))).toFixed(1) + ' %';
-      const cells = (list: FlingSample[], key: keyof FlingSample) => [fixed(med(list.map((f) => f[key]))), spread(list.map((f) => f[key]))];
-      const ratio = (key: keyof FlingSample) => fixed(med(app.map((f) => f[key])) / med(floor.map((f) => f[key])), 2);
-      return [
-        [`${label}: frames dropped`, share(app), ...cells(app, 'dropped'), share(floor), ...cells(floor, 'dropped'), ''],
-        [`${label}: frames in the fling`, '', ...cells(app, 'frames'), '', ...cells(floor, 'frames'), ''],
-        [`${label}: main-thread time (ms)`, '', ...cells(app, 'mainThread'), '', ...cells(floor, 'mainThread'), ratio('mainThread')],
-        [`${label}: scrolled (px)`, '', ...cells(app, 'scrolled'), '', ...cells(floor, 'scrolled'), ''],
-      ];
-    });
-    print(table(['', 'app share', 'app', '(min-max)', 'floor share', 'floor', '(min-max)', 'app / floor'], flingRows));
+    print(flingTable(NAMES.map((name) => [`${LISTS[name].label} (${counts[name]})`, flings[name].app, flings[name].floor])));
   } finally {
     await browser.close();
     await small.close();

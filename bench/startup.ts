@@ -22,10 +22,10 @@
 import { readFileSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startServer, type StubServer } from '../server/app';
-import { findChromium, VIEWPORT } from '../e2e/harness';
-import { CPU_SLOWDOWN, PHONE_NETWORK, ROOT, phoneNetworkOn, print, runCount, stats, table } from './common';
+import { VIEWPORT } from '../e2e/harness';
+import { CPU_SLOWDOWN, PHONE_NETWORK, ROOT, launchChromium, phoneNetworkOn, print, runCount, stats, table } from './common';
 
 const DIST = resolve(ROOT, 'dist');
 const FLOOR = resolve(ROOT, 'bench/floor');
@@ -161,11 +161,7 @@ async function main(): Promise<void> {
 
   const app: StubServer = await startServer({ port: 0, distDir: DIST });
   const floor: StubServer = await startServer({ port: 0, distDir: FLOOR });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const browser = await launchChromium();
   try {
     // One unrecorded load of each page first, so that the first run does not pay for a cold browser.
     await measure(browser, app.url + '/', true);
