@@ -1,5 +1,5 @@
-// Long lists drawn in blocks: a 200-line cart keeps every line, its totals and its order; the
-// ticket list's colours; My Orders' tinted ground under a short list.
+// Long lists drawn in blocks: a 200-line cart keeps every line, its totals and its order, and draws
+// its further lines while idle; the ticket list's colours; My Orders' tinted ground under a short list.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { taxAmount } from '../server/catalogue';
@@ -42,20 +42,26 @@ async function rowsWhileScrolling(page: Page): Promise<Set<number>> {
   }
 }
 
+/** The demo partner's cart made of the long cart's 200 lines, opened from the home screen. */
+async function openLongCart() {
+  const state = h.server.state;
+  const lines = largeLists(state.products).carts.map((l) => ({ ...l, partner_id: DEMO_PARTNER }));
+  state.carts = [...state.carts.filter((l) => l.partner_id !== DEMO_PARTNER), ...lines];
+  const page = await signedIn();
+  await topPage(page).getByRole('button', { name: 'Cart', exact: true }).click();
+  await waitForStack(page, ['Dashboard1', 'Cart']);
+  return { page, lines };
+}
+
 describe('a cart of 200 lines', () => {
   it('shows every line on the way to the last, the totals of all lines, and orders all of them', async () => {
     const state = h.server.state;
-    const lines = largeLists(state.products).carts.map((l) => ({ ...l, partner_id: DEMO_PARTNER }));
-    state.carts = [...state.carts.filter((l) => l.partner_id !== DEMO_PARTNER), ...lines];
+    const { page, lines } = await openLongCart();
     const products = lines.map((l) => state.productById(l.product_id)!);
     const subtotal = lines.reduce((sum, l, i) => sum + Number(products[i].price) * Number(l.quantity), 0);
     const tax = state.taxesOf(products[0]);
     const tax1 = taxAmount(tax.tax_pas1, subtotal);
     const tax2 = tax.tax_type2 === '' ? 0 : taxAmount(tax.tax_pas2, subtotal);
-
-    const page = await signedIn();
-    await topPage(page).getByRole('button', { name: 'Cart', exact: true }).click();
-    await waitForStack(page, ['Dashboard1', 'Cart']);
     await topPage(page).getByRole('button', { name: 'Remove' }).first().waitFor();
 
     const seen = await rowsWhileScrolling(page);
@@ -83,6 +89,20 @@ describe('a cart of 200 lines', () => {
     const sent = JSON.parse(order.fields.find(([k]) => k === 'products')![1]) as { id: string; quantity: string }[];
     expect(sent.map((l) => [l.id, l.quantity])).toEqual(lines.map((l) => [l.id, l.quantity]));
     expect(order.fields.find(([k]) => k === 'sub_total')?.[1]).toBe(String(subtotal));
+    await page.context().close();
+  });
+
+  it('draws its further lines while the page is idle and keeps them all while it scrolls', async () => {
+    const { page } = await openLongCart();
+    const drawn = () => topPage(page).locator('[data-index]').count();
+    // Without a scroll, the lines far below the first screen come in one after another.
+    await expect.poll(drawn, { timeout: 20_000 }).toBe(LARGE_CART_SIZE);
+    const last = topPage(page).locator(`[data-index="${LARGE_CART_SIZE - 1}"]`);
+    expect(await last.getByRole('button', { name: 'Remove' }).count()).toBe(1);
+    // Down to the end and back up, not one of them is taken away.
+    const seen = await rowsWhileScrolling(page);
+    expect(seen.size).toBe(LARGE_CART_SIZE);
+    expect(await drawn()).toBe(LARGE_CART_SIZE);
     await page.context().close();
   });
 });

@@ -352,6 +352,7 @@ function CartBody({ state }: { state: CartState }): ReactElement {
         items={state.lines}
         estimateSize={150}
         blockRows={8}
+        keepRows={400}
         getKey={(line, i) => line.id ?? i}
         renderItem={(line, i) => <LineCard state={state} line={line} index={i} />}
       />

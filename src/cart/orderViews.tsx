@@ -109,21 +109,6 @@ export function ShippingView({ head, address, onEdit }: { head: (end: ReactNode)
   );
 }
 
-// The outlined circled plus and minus, drawn as inline SVG: a long cart draws two on each line,
-// and an icon element of the toolkit costs a shadow root and a parse of its picture each.
-const CIRCLE = 'M448 256c0-106-86-192-192-192S64 150 64 256s86 192 192 192 192-86 192-192Z';
-const PLUS = 'M256 176v160M336 256H176';
-const MINUS = 'M336 256H176';
-
-function CircledIcon({ bar }: { bar: string }): ReactElement {
-  return (
-    <svg className={styles.stepIcon} viewBox="0 0 512 512" aria-hidden="true" focusable="false">
-      <path d={CIRCLE} fill="none" stroke="currentColor" strokeMiterlimit={10} strokeWidth={32} />
-      <path d={bar} fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth={32} />
-    </svg>
-  );
-}
-
 /**
  * Minus, the quantity (a tap opens the quantity dialog) and plus. The quantity is
  * bold in the primary colour, or with `plain` in the regular text at size 14.
@@ -132,13 +117,13 @@ export function QuantityStepper(props: { quantity: string; onLess: () => void; o
   return (
     <span className={styles.stepper}>
       <button type="button" className={styles.step} aria-label="Less" onClick={props.onLess}>
-        <CircledIcon bar={MINUS} />
+        <span className={`${styles.stepIcon} ${styles.minusIcon}`} />
       </button>
       <button type="button" className={`${styles.quantity} ${props.plain ? styles.plainQuantity : ''}`} aria-label={`Quantity ${props.quantity}`} onClick={props.onTap}>
         {props.quantity}
       </button>
       <button type="button" className={styles.step} aria-label="More" onClick={props.onMore}>
-        <CircledIcon bar={PLUS} />
+        <span className={`${styles.stepIcon} ${styles.plusIcon}`} />
       </button>
     </span>
   );

@@ -20,6 +20,12 @@ export interface BlockListProps<T> {
   className?: string;
   /** Rows per block (25 by default): a block is laid out in one go when it is drawn. */
   blockRows?: number;
+  /**
+   * Rows the list may keep drawn (none by default): while the page is idle it draws the blocks
+   * after the drawn part, then those before it, one at a time, until this many rows are drawn, and
+   * keeps them while it scrolls, so a fling over them lays out and draws nothing new.
+   */
+  keepRows?: number;
 }
 
 /** Rows per block, unless the list says otherwise. */
@@ -88,7 +94,20 @@ export function BlockList<T>(props: BlockListProps<T>): ReactElement {
   return <MeasuredBlocks {...props} />;
 }
 
-function MeasuredBlocks<T>({ items, estimateSize, renderItem, getKey, className, blockRows = BLOCK_ROWS }: BlockListProps<T>): ReactElement {
+/** Waits for a moment the page is idle (a short timer where the browser cannot tell). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/** After a scroll, the idle drawing waits this long (ms) so that it never competes with a fling. */
+const SCROLL_QUIET = 300;
+
+function MeasuredBlocks<T>({ items, estimateSize, renderItem, getKey, className, blockRows = BLOCK_ROWS, keepRows = 0 }: BlockListProps<T>): ReactElement {
   const ref = useRef<HTMLDivElement>(null);
   const scrollElement = useScrollElement(ref);
   const count = Math.ceil(items.length / blockRows);
@@ -130,12 +149,36 @@ function MeasuredBlocks<T>({ items, estimateSize, renderItem, getKey, className,
       return { first: blockAt(o, top - reach), end: Math.min(count, blockAt(o, top + view + reach) + 1) };
     };
     let drawn: Blocks;
+    const keepBlocks = Math.floor(keepRows / blockRows);
+    // The blocks to draw with those already drawn when they meet, while together they are few
+    // enough to keep; after a jump past the drawn ones, only the new ones.
+    const kept = (next: Blocks): Blocks => {
+      const both = { first: Math.min(next.first, drawn.first), end: Math.max(next.end, drawn.end) };
+      const meet = next.first <= drawn.end && next.end >= drawn.first && drawn.end > drawn.first;
+      return meet && both.end - both.first <= keepBlocks ? both : next;
+    };
+    let scrolled = 0;
+    let cancelIdle = () => {};
+    // In idle time, one more block after the drawn ones (or else before them), while fewer than kept.
+    // It waits until the blocks asked for last are drawn, and for a quiet moment after a scroll.
+    const grow = () => {
+      const d = drawnNow.current;
+      if (performance.now() - scrolled < SCROLL_QUIET || d.first !== drawn.first || d.end !== drawn.end) {
+        cancelIdle = whenIdle(grow);
+        return;
+      }
+      if (d.end - d.first >= keepBlocks || d.end <= d.first || (d.first === 0 && d.end >= count)) return;
+      drawn = d.end < count ? { first: d.first, end: d.end + 1 } : { first: d.first - 1, end: d.end };
+      startTransition(() => setShown(drawn));
+      cancelIdle = whenIdle(grow);
+    };
     const update = () => {
+      scrolled = performance.now();
       // Within a screen of the drawn edge, the blocks two screens beyond the visible part are drawn.
       const near = span(view);
       if (near.first >= drawn.first && near.end <= drawn.end) return;
       const visible = span(0);
-      const next = span(2 * view);
+      const next = kept(span(2 * view));
       drawn = next;
       if (visible.first < drawnNow.current.first || visible.end > drawnNow.current.end) setShown(next);
       else startTransition(() => setShown(next));
@@ -145,8 +188,12 @@ function MeasuredBlocks<T>({ items, estimateSize, renderItem, getKey, className,
     setShown(span(0));
     startTransition(() => setShown(drawn));
     scrollElement.addEventListener('scroll', update, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', update);
-  }, [scrollElement, items, count]);
+    if (keepBlocks > 0) cancelIdle = whenIdle(grow);
+    return () => {
+      scrollElement.removeEventListener('scroll', update);
+      cancelIdle();
+    };
+  }, [scrollElement, items, count, blockRows, keepRows]);
   const blocks: ReactElement[] = [];
   if (scrollElement)
     for (let b = shown.first; b < Math.min(shown.end, count); b++)
