@@ -101,14 +101,22 @@ export interface Entries {
 
 /** The entries of a list as decoded, each checked to be a JSON object as `shape` says; any other kind throws. */
 export function mapsIn(items: unknown[], what: string, shape: Entries = {}): JsonMap[] {
-  items.forEach((item, i) => {
-    const map = asMap(item, `${what}[${i}]`);
-    for (const [key, inner] of Object.entries(shape)) {
-      const nested = list(map, key);
-      if (nested) mapsIn(nested, `${what}[${i}].${key}`, inner);
-    }
-  });
+  checkMaps(items, shape, () => what);
   return items as JsonMap[];
+}
+
+// Long replies hold thousands of entries: the check allocates nothing for an entry of the right
+// shape, and names the wrong one (its place in the reply) only when it throws.
+function checkMaps(items: readonly unknown[], shape: Entries, where: () => string): void {
+  const nested = Object.keys(shape);
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i];
+    if (!isMap(item)) asMap(item, `${where()}[${i}]`);
+    for (const key of nested) {
+      const inner = list(item as JsonMap, key);
+      if (inner) checkMaps(inner, shape[key], () => `${where()}[${i}].${key}`);
+    }
+  }
 }
 
 /** List of objects: a list (as `list`) whose entries must be JSON objects as `shape` says; stored as decoded. */
