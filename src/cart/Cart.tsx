@@ -1,7 +1,7 @@
 // The cart: its lines with quantities that change on the device, removal of a
 // line, the mode of transport, the shipping address, the price details with
 // the taxes of the first line, the terms, and "Place Order".
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { pages, type NoProps } from '../pages';
 import { State, useScreenState } from '../platform/screenState';
 import { AddressPojo, addressAfterRead, addressesOf } from '../pojo/addresspojo';
@@ -287,7 +287,18 @@ function ThankYouText(): ReactElement {
   );
 }
 
-function LineCard({ state, line, index }: { state: CartState; line: CartDetailsPojo; index: number }): ReactElement {
+interface LineProps {
+  state: CartState;
+  line: CartDetailsPojo;
+  index: number;
+  // What the card shows of the cart besides the line (the line is changed in place, so its
+  // quantity is passed on its own): a change of one line draws that card only.
+  quantity: string | undefined;
+  symbol: string;
+  hidesPrices: boolean;
+}
+
+const LineCard = memo(function LineCard({ state, line, index, quantity, symbol, hidesPrices }: LineProps): ReactElement {
   return (
     <div className={index > 0 ? `${styles.card} ${styles.divided}` : styles.card}>
       <div className={styles.cardStart}>
@@ -304,21 +315,21 @@ function LineCard({ state, line, index }: { state: CartState; line: CartDetailsP
         <div className={styles.line}>
           Quantity :{' '}
           <QuantityStepper
-            quantity={line.quantity ?? ''}
+            quantity={quantity ?? ''}
             onLess={() => state.minus(index)}
-            onTap={() => void state.showMoreQtyDialog(index, line.quantity ?? '')}
+            onTap={() => void state.showMoreQtyDialog(index, quantity ?? '')}
             onMore={() => state.plus(index)}
           />
         </div>
-        {!state.hidesPrices && (
+        {!hidesPrices && (
           <div className={styles.line}>
-            Total Price : <b>{formatAmount(state.symbol, lineAmount(line))}</b>
+            Total Price : <b>{formatAmount(symbol, lineAmount(line))}</b>
           </div>
         )}
       </div>
     </div>
   );
-}
+});
 
 /** The mode of transport: three rows, at most one ticked. */
 function TransportView({ state }: { state: CartState }): ReactElement {
@@ -354,7 +365,9 @@ function CartBody({ state }: { state: CartState }): ReactElement {
         blockRows={8}
         keepRows={400}
         getKey={(line, i) => line.id ?? i}
-        renderItem={(line, i) => <LineCard state={state} line={line} index={i} />}
+        renderItem={(line, i) => (
+          <LineCard state={state} line={line} index={i} quantity={line.quantity} symbol={state.symbol} hidesPrices={state.hidesPrices} />
+        )}
       />
       <TransportView state={state} />
       <ShippingView head={(end) => _detailsHead('Shipping Address', end)} address={state.selected} onEdit={() => void state.changeAddress()} />
