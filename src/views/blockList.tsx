@@ -8,7 +8,7 @@ import {
   memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { drawAll, PlainList, useScrollElement } from './virtualList';
+import { BLOCK_ROWS, drawAll, PlainList, useScrollElement } from './virtualList';
 import styles from './blockList.module.css';
 
 export interface BlockListProps<T> {
@@ -27,9 +27,6 @@ export interface BlockListProps<T> {
    */
   keepRows?: number;
 }
-
-/** Rows per block, unless the list says otherwise. */
-export const BLOCK_ROWS = 25;
 
 interface RowsProps<T> {
   items: readonly T[];

@@ -62,8 +62,8 @@ export function PlainList<T>({ items, renderItem, getKey, className }: VirtualLi
   );
 }
 
-/** Rows of known heights are drawn in blocks of this many rows. */
-const BLOCK_ROWS = 25;
+/** Rows are drawn in blocks of this many rows (a block list may choose another number). */
+export const BLOCK_ROWS = 25;
 
 /** The height of every row, or of each row from its entry and the list's width (so nothing is measured). */
 export type RowHeight<T> = number | ((item: T, index: number, width: number) => number);
